@@ -1,0 +1,48 @@
+/** Everything the app takes from the phone or the browser. Callers never know which adapter is behind it. */
+
+export type SmsPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'weak' | 'strong';
+export type StatusBarStyle = 'light' | 'dark';
+
+/** An open TCP connection; opaque to callers. */
+export interface TcpSocket {
+  readonly host: string;
+  readonly port: number;
+}
+
+export interface KeyValueStore {
+  init(): Promise<void>;
+  /** The stored text, or undefined when the key was never written. */
+  read(key: string): string | undefined;
+}
+
+export interface PlatformServices {
+  showToast(message: string): void;
+  sendSms(message: string, recipients: string[]): Promise<void>;
+  smsPermissionStatus(): Promise<SmsPermissionStatus>;
+  requestSmsPermission(): Promise<SmsPermissionStatus>;
+  biometricSupported(): Promise<boolean>;
+  availableBiometrics(): Promise<BiometricKind[]>;
+  authenticateBiometric(reason: string): Promise<boolean>;
+  shareText(text: string, subject: string): Promise<void>;
+  tcpConnect(host: string, port: number): Promise<TcpSocket>;
+  /** Queues the bytes and returns at once; the caller never waits for them to leave. */
+  tcpWrite(socket: TcpSocket, bytes: Uint8Array): void;
+  tcpClose(socket: TcpSocket): void;
+  readonly keyValueStore: KeyValueStore;
+  loadAsset(path: string): Promise<Uint8Array>;
+  loadAssetText(path: string): Promise<string>;
+  exitApplication(): void;
+  setStatusBarStyle(style: StatusBarStyle): void;
+}
+
+let current: PlatformServices | undefined;
+
+export function setPlatform(platform: PlatformServices): void {
+  current = platform;
+}
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error('platform services are not attached');
+  return current;
+}
