@@ -1,0 +1,210 @@
+// Builds the database the app copies on its first start (public/assets/my_db5.db) from
+// db/schema.sql, db/seed.sql and the default passwords in config/build_settings.json.
+// Also builds fixture databases for tests and the benchmark.
+//
+//   node scripts/build_db.mjs                          the packaged file (skipped when up to date)
+//   node scripts/build_db.mjs --force                  the packaged file, always rebuilt
+//   node scripts/build_db.mjs --out FILE --locations N a fixture with N stored SMS locations
+
+import { pbkdf2, randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import Database from 'better-sqlite3';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const SCHEMA_PATH = path.join(root, 'db', 'schema.sql');
+export const SEED_PATH = path.join(root, 'db', 'seed.sql');
+export const BUILD_SETTINGS_PATH = path.join(root, 'config', 'build_settings.json');
+export const PACKAGED_DB_PATH = path.join(root, 'public', 'assets', 'my_db5.db');
+export const SCHEMA_VERSION = 6;
+
+// Must match src/app/database/password_digest.ts, which verifies these digests in the app.
+const DIGEST_ITERATIONS = 600_000;
+const DIGEST_SALT_BYTES = 16;
+const DIGEST_HASH_BYTES = 32;
+
+const LOCATION_COLUMNS = [
+  'name', 'model_type', 'sim_type', 'sim_number', 'password', 'selected', 'is_wifi', 'is_multi_part',
+  'output1', 'output2', 'output3', 'output4', 'output5',
+];
+const SETTING_COLUMNS = [
+  'password', 'admin_password', 'start_time', 'start_time_enable', 'end_time', 'end_time_enable',
+  'ip_address', 'biometric_enable', 'login_password_enable',
+];
+const CODE_COLUMNS = ['persian_title', 'device_model_id', 'tavo_plus', 'tavo_pro'];
+
+const pbkdf2Async = promisify(pbkdf2);
+
+/** A digest in the stored form `pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>`. */
+export async function makeDigest(password) {
+  const salt = randomBytes(DIGEST_SALT_BYTES);
+  const hash = await pbkdf2Async(password, salt, DIGEST_ITERATIONS, DIGEST_HASH_BYTES, 'sha256');
+  return `pbkdf2-sha256$${DIGEST_ITERATIONS}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+function readBuildSettings() {
+  const settings = JSON.parse(fs.readFileSync(BUILD_SETTINGS_PATH, 'utf8'));
+  for (const key of ['defaultAppPassword', 'defaultAdminPassword']) {
+    if (typeof settings[key] !== 'string' || settings[key] === '') {
+      throw new Error(`${BUILD_SETTINGS_PATH}: ${key} must be a non-empty text`);
+    }
+  }
+  return settings;
+}
+
+function checkColumns(what, object, allowed) {
+  for (const key of Object.keys(object)) {
+    if (!allowed.includes(key)) throw new Error(`${what}: unknown column ${key}`);
+  }
+}
+
+/**
+ * Writes a complete database to outPath: schema, seed rows, the setting row with digests
+ * of the default passwords, then the given fixture rows. A plain `password` or
+ * `admin_password` in `setting` is digested first; null stores NULL.
+ */
+export async function buildDatabase(outPath, { locations = [], setting = {}, codeOverrides = {}, userVersion = SCHEMA_VERSION } = {}) {
+  checkColumns('setting', setting, SETTING_COLUMNS);
+  for (const location of locations) checkColumns('location', location, LOCATION_COLUMNS);
+  for (const override of Object.values(codeOverrides)) checkColumns('code override', override, CODE_COLUMNS);
+  if (!Number.isInteger(userVersion)) throw new Error('userVersion must be an integer');
+
+  const defaults = readBuildSettings();
+  const values = { ...setting };
+  const appPassword = 'password' in values ? values.password : defaults.defaultAppPassword;
+  const adminPassword = 'admin_password' in values ? values.admin_password : defaults.defaultAdminPassword;
+  values.password = appPassword === null ? null : await makeDigest(appPassword);
+  values.admin_password = adminPassword === null ? null : await makeDigest(adminPassword);
+
+  const schema = fs.readFileSync(SCHEMA_PATH, 'utf8');
+  const seed = fs.readFileSync(SEED_PATH, 'utf8');
+
+  fs.mkdirSync(path.dirname(outPath), { recursive: true });
+  // A unique temporary name, so parallel builds of the same file never write into each other.
+  const tempPath = `${outPath}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  try {
+    const db = new Database(tempPath);
+    try {
+      // The app copies the file as is; a WAL file would need its -wal companion.
+      db.pragma('journal_mode = DELETE');
+      db.transaction(() => {
+        db.exec(schema);
+        db.exec(seed);
+        const keys = Object.keys(values);
+        db.prepare(`UPDATE setting SET ${keys.map((k) => `${k} = ?`).join(', ')}`).run(...keys.map((k) => values[k]));
+        for (const location of locations) {
+          const keys = Object.keys(location);
+          if (keys.length === 0) {
+            db.prepare('INSERT INTO location_setting DEFAULT VALUES').run();
+          } else {
+            db.prepare(`INSERT INTO location_setting (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+              .run(...keys.map((k) => location[k]));
+          }
+        }
+        for (const [title, override] of Object.entries(codeOverrides)) {
+          const keys = Object.keys(override);
+          if (keys.length === 0) continue;
+          const changed = db.prepare(`UPDATE code_list SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE title = ?`)
+            .run(...keys.map((k) => override[k]), title).changes;
+          if (changed === 0) throw new Error(`code override: no template titled ${title}`);
+        }
+      })();
+      db.pragma(`user_version = ${userVersion}`);
+      db.exec('VACUUM');
+    } finally {
+      db.close();
+    }
+    const handle = fs.openSync(tempPath, 'r+');
+    try {
+      fs.fsyncSync(handle);
+    } finally {
+      fs.closeSync(handle);
+    }
+    fs.renameSync(tempPath, outPath);
+  } catch (error) {
+    fs.rmSync(tempPath, { force: true });
+    throw error;
+  }
+}
+
+/** True when the packaged file is newer than everything it is built from. */
+export function packagedDatabaseIsFresh(outPath = PACKAGED_DB_PATH) {
+  let built;
+  try {
+    built = fs.statSync(outPath).mtimeMs;
+  } catch {
+    return false;
+  }
+  const dbDir = path.join(root, 'db');
+  const inputs = [
+    ...fs.readdirSync(dbDir).filter((f) => f.endsWith('.sql')).map((f) => path.join(dbDir, f)),
+    BUILD_SETTINGS_PATH,
+    fileURLToPath(import.meta.url),
+  ];
+  return inputs.every((input) => fs.statSync(input).mtimeMs < built);
+}
+
+/** Builds public/assets/my_db5.db unless it is up to date. Returns true when it was built. */
+export async function buildPackagedDatabase({ force = false } = {}) {
+  if (!force && packagedDatabaseIsFresh()) return false;
+  await buildDatabase(PACKAGED_DB_PATH);
+  return true;
+}
+
+/** N stored SMS locations on a Tavo Pro; the last one is the selected one. */
+export function generatedLocations(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    name: `محل ${i + 1}`,
+    model_type: 2,
+    sim_type: 1,
+    sim_number: `0912${String(i + 1).padStart(7, '0')}`,
+    password: '1234',
+    selected: i === count - 1 ? 1 : 0,
+    is_wifi: 0,
+    is_multi_part: 1,
+    output1: 'خروجی 1',
+    output2: 'خروجی 2',
+    output3: 'خروجی 3',
+    output4: 'خروجی 4',
+    output5: 'خروجی 5',
+  }));
+}
+
+function parseArgs(argv) {
+  const options = { out: undefined, locations: 0, force: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--force') options.force = true;
+    else if (arg === '--out' && i + 1 < argv.length) options.out = path.resolve(argv[++i]);
+    else if (arg === '--locations' && i + 1 < argv.length) {
+      const text = argv[++i];
+      if (!/^\d+$/.test(text)) throw new Error(`--locations needs a whole number, got ${text}`);
+      options.locations = Number(text);
+    } else {
+      throw new Error(`unknown argument ${arg}\nusage: build_db.mjs [--force] | --out FILE [--locations N]`);
+    }
+  }
+  if (options.locations > 0 && options.out === undefined) throw new Error('--locations needs --out FILE');
+  return options;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  if (options.out !== undefined) {
+    await buildDatabase(options.out, { locations: generatedLocations(options.locations) });
+    console.log(`built ${path.relative(process.cwd(), options.out)} with ${options.locations} locations`);
+  } else if (await buildPackagedDatabase({ force: options.force })) {
+    console.log(`built ${path.relative(process.cwd(), PACKAGED_DB_PATH)}`);
+  }
+}
+
+const invokedPath = process.argv[1] ? pathToFileURL(fs.realpathSync(process.argv[1])).href : undefined;
+if (invokedPath === import.meta.url) {
+  main().catch((error) => {
+    console.error(`build_db: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  });
+}
