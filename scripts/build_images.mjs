@@ -1,0 +1,340 @@
+// Renders the app's pictures into public/assets/{img,png,svg}.
+//
+// Sources: one SVG per picture under art/, plus the home buttons and the text
+// captions, which share a layout and are generated below from small tables.
+// Outputs are git-ignored; a picture is only redrawn when it is older than its
+// sources (pass --force to redraw everything).
+//
+//   node scripts/build_images.mjs [--force]
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ART = path.join(ROOT, 'art');
+const OUT = path.join(ROOT, 'public', 'assets');
+const SELF = fileURLToPath(import.meta.url);
+const FONT_DIR = path.join(ROOT, 'node_modules', 'vazirmatn', 'fonts', 'ttf');
+const FONT_FILES = ['Vazirmatn-Bold.ttf', 'Vazirmatn-Medium.ttf', 'Vazirmatn-Regular.ttf'].map((f) =>
+  path.join(FONT_DIR, f),
+);
+const FONT = { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' };
+const JPEG_QUALITY = 80;
+const FORCE = process.argv.includes('--force');
+
+const C = {
+  navy: '#3F4786',
+  navyLight: '#4D56A3',
+  deep: '#2A3068',
+  teal: '#00B3AC',
+  amber: '#F7B604',
+  green: '#2DBE6C',
+  red: '#E5484D',
+  white: '#FFFFFF',
+};
+
+// ---------------------------------------------------------------- text
+
+const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+const measured = new Map();
+
+// Ink box of `text` at font-size 100, anchored at its right end (x=1900, baseline y=150).
+function measure(text, weight) {
+  const key = `${weight}|${text}`;
+  if (!measured.has(key)) {
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="2000" height="200">` +
+      `<text x="1900" y="150" font-family="Vazirmatn" font-weight="${weight}" font-size="100" ` +
+      `text-anchor="end" direction="rtl">${esc(text)}</text></svg>`;
+    const bb = new Resvg(svg, { font: FONT }).getBBox();
+    if (!bb || !bb.width) throw new Error(`font did not render "${text}" (is vazirmatn installed?)`);
+    measured.set(key, { x: bb.x, y: bb.y, width: bb.width, height: bb.height });
+  }
+  return measured.get(key);
+}
+
+// A single right-to-left line centred on (cx, baseline), shrunk to fit maxWidth.
+// resvg lays Persian out correctly when the run is anchored at its right end,
+// so the anchor x is computed from the measured ink box instead of using "middle".
+function rtlText(text, { cx, baseline, size, maxWidth, weight = 700, fill = C.white, extra = '' }) {
+  const m = measure(text, weight);
+  const s = Math.min(size, (maxWidth / m.width) * 100);
+  const inkCentre = m.x + m.width / 2;
+  const x = cx + ((1900 - inkCentre) * s) / 100;
+  return (
+    `<text x="${x.toFixed(2)}" y="${baseline.toFixed(2)}" font-family="Vazirmatn" font-weight="${weight}" ` +
+    `font-size="${s.toFixed(2)}" fill="${fill}" text-anchor="end" direction="rtl" ${extra}>${esc(text)}</text>`
+  );
+}
+
+// ---------------------------------------------------------------- icons
+// Drawn in a 100x100 box. `ink` is the glyph colour, `cut` the colour of the
+// disc behind it (used for holes so they read as cut-outs).
+
+function lockClosed(ink, cut) {
+  return (
+    `<path d="M34 46 V34 a16 16 0 0 1 32 0 V46" fill="none" stroke="${ink}" stroke-width="9" stroke-linecap="round"/>` +
+    `<rect x="22" y="44" width="56" height="44" rx="10" fill="${ink}"/>` +
+    `<circle cx="50" cy="62" r="6.5" fill="${cut}"/><rect x="46.8" y="62" width="6.4" height="15" rx="3" fill="${cut}"/>`
+  );
+}
+
+function lockOpen(ink, cut) {
+  return (
+    `<path d="M66 46 V26 a16 16 0 0 0 -32 0 V30" fill="none" stroke="${ink}" stroke-width="9" stroke-linecap="round"/>` +
+    `<rect x="22" y="44" width="56" height="44" rx="10" fill="${ink}"/>` +
+    `<circle cx="50" cy="62" r="6.5" fill="${cut}"/><rect x="46.8" y="62" width="6.4" height="15" rx="3" fill="${cut}"/>`
+  );
+}
+
+function halfShield(ink) {
+  const outline = 'M50 10 L83 22 V47 C83 70 69 85 50 92 C31 85 17 70 17 47 V22 Z';
+  return (
+    `<path d="M50 10 L17 22 V47 C17 70 31 85 50 92 Z" fill="${ink}"/>` +
+    `<path d="${outline}" fill="none" stroke="${ink}" stroke-width="7" stroke-linejoin="round"/>`
+  );
+}
+
+function simCard(ink, cut) {
+  return (
+    `<path d="M30 8 H62 L82 28 V86 a6 6 0 0 1 -6 6 H30 a6 6 0 0 1 -6 -6 V14 a6 6 0 0 1 6 -6 Z" fill="${ink}"/>` +
+    `<rect x="38" y="46" width="30" height="26" rx="5" fill="${cut}"/>` +
+    `<path d="M38 59 H68 M53 46 V72" stroke="${ink}" stroke-width="2.5"/>`
+  );
+}
+
+// Small round badge at the lower left of a glyph (the left is the trailing side in RTL).
+function cornerBadge(ink, cut, glyph) {
+  return `<circle cx="24" cy="76" r="19" fill="${ink}" stroke="${cut}" stroke-width="6"/>${glyph}`;
+}
+
+function simCredit(ink, cut) {
+  const bolt = `<path d="M27 63 L17 79 H25 L21 90 L32 73 H24 Z" fill="${cut}"/>`;
+  return `<g transform="translate(10 0)">${simCard(ink, cut)}</g>` + cornerBadge(ink, cut, bolt);
+}
+
+function simInquiry(ink, cut) {
+  const q =
+    `<path d="M18 71 a6 6 0 1 1 8.5 5.4 c-2 1 -2.5 2 -2.5 3.6" fill="none" stroke="${cut}" stroke-width="4.5" stroke-linecap="round"/>` +
+    `<circle cx="24" cy="86" r="2.6" fill="${cut}"/>`;
+  return `<g transform="translate(10 0)">${simCard(ink, cut)}</g>` + cornerBadge(ink, cut, q);
+}
+
+// A receiver lying face down: the usual "end call" glyph.
+function hangUp(ink) {
+  return (
+    `<path d="M8 60 C8 40 28 30 50 30 C72 30 92 40 92 60 V65 C92 69 89 72 85 71 L70 67 C66 66 64 63 64 59 V52 ` +
+    `C55 49 45 49 36 52 V59 C36 63 34 66 30 67 L15 71 C11 72 8 69 8 65 Z" fill="${ink}"/>`
+  );
+}
+
+function gearPath(cx, cy, rOuter, rInner, teeth) {
+  const pts = [];
+  const step = (2 * Math.PI) / teeth;
+  const top = step * 0.2;
+  const base = step * 0.32;
+  for (let i = 0; i < teeth; i++) {
+    const a = (i + 0.5) * step;
+    for (const [r, da] of [[rInner, -base], [rOuter, -top], [rOuter, top], [rInner, base]]) {
+      pts.push(`${(cx + r * Math.cos(a + da)).toFixed(2)} ${(cy + r * Math.sin(a + da)).toFixed(2)}`);
+    }
+  }
+  return `M${pts.join(' L')} Z`;
+}
+
+function gear(ink, cut) {
+  return (
+    `<path d="${gearPath(50, 50, 42, 32, 8)}" fill="${ink}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<circle cx="50" cy="50" r="14" fill="${cut}"/>`
+  );
+}
+
+function plug(ink, cut) {
+  return (
+    `<rect x="35" y="10" width="9" height="24" rx="4" fill="${ink}"/>` +
+    `<rect x="56" y="10" width="9" height="24" rx="4" fill="${ink}"/>` +
+    `<path d="M22 34 a4 4 0 0 1 4 -4 H74 a4 4 0 0 1 4 4 V48 a28 28 0 0 1 -56 0 Z" fill="${ink}"/>` +
+    `<rect x="44" y="72" width="12" height="20" rx="4" fill="${ink}"/>` +
+    `<path d="M53 38 L42 55 H50 L47 68 L58 50 H50 Z" fill="${cut}"/>`
+  );
+}
+
+// ---------------------------------------------------------------- home buttons
+
+const ACCENT = {
+  green: { from: '#3AD07E', to: '#1E9C57', ink: C.white },
+  red: { from: '#F0656A', to: '#C7343A', ink: C.white },
+  amber: { from: '#FFC933', to: '#E3A300', ink: C.deep },
+  teal: { from: '#19C9C1', to: '#00918B', ink: C.white },
+};
+
+const TILES = [
+  { name: 'on', label: 'فعال', accent: 'green', icon: lockClosed },
+  { name: 'off', label: 'غیرفعال', accent: 'red', icon: lockOpen },
+  { name: 'half', label: 'نیمه فعال', accent: 'amber', icon: halfShield },
+  { name: 'p1on', label: 'فعال بخش ۱', accent: 'green', icon: lockClosed, badge: '۱' },
+  { name: 'p1off', label: 'غیرفعال بخش ۱', accent: 'red', icon: lockOpen, badge: '۱' },
+  { name: 'p2on', label: 'فعال بخش ۲', accent: 'green', icon: lockClosed, badge: '۲' },
+  { name: 'p2off', label: 'غیرفعال بخش ۲', accent: 'red', icon: lockOpen, badge: '۲' },
+  { name: 'estelam_sharj', label: 'استعلام شارژ', accent: 'amber', icon: simCredit },
+  { name: 'estelam', label: 'استعلام سیم کارت', accent: 'teal', icon: simInquiry },
+  { name: 'stop_dialling', label: 'قطع شماره گیری', accent: 'red', icon: hangUp },
+  { name: 'setting', label: 'تنظیمات', accent: 'teal', icon: gear },
+  { name: 'outputs', label: 'خروجی ها', accent: 'amber', icon: plug },
+];
+
+function tileSvg({ label, accent, icon, badge }) {
+  const a = ACCENT[accent];
+  const discY = 98;
+  const r = 58;
+  // Partition number sits on the upper left of the disc, clear of the label.
+  const badgeSvg = badge
+    ? `<circle cx="${128 - 44}" cy="${discY - 42}" r="21" fill="${C.amber}" stroke="#2E3575" stroke-width="4"/>` +
+      rtlText(badge, { cx: 128 - 44, baseline: discY - 42 + 10, size: 30, maxWidth: 30, fill: C.deep })
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+  <defs>
+    <linearGradient id="face" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${C.navyLight}"/>
+      <stop offset="1" stop-color="#2E3575"/>
+    </linearGradient>
+    <linearGradient id="disc" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${a.from}"/>
+      <stop offset="1" stop-color="${a.to}"/>
+    </linearGradient>
+  </defs>
+  <rect x="8" y="12" width="240" height="238" rx="44" fill="#000000" opacity="0.22"/>
+  <rect x="8" y="6" width="240" height="238" rx="44" fill="url(#face)"/>
+  <rect x="9.5" y="7.5" width="237" height="235" rx="42.5" fill="none" stroke="#FFFFFF" stroke-opacity="0.16" stroke-width="3"/>
+  <circle cx="128" cy="${discY + 3}" r="${r}" fill="#000000" opacity="0.18"/>
+  <circle cx="128" cy="${discY}" r="${r}" fill="url(#disc)"/>
+  <g transform="translate(${128 - 36} ${discY - 36}) scale(0.72)">${icon(a.ink, a.to)}</g>
+  ${badgeSvg}
+  ${rtlText(label, { cx: 128, baseline: 208, size: 32, maxWidth: 216 })}
+</svg>`;
+}
+
+// ---------------------------------------------------------------- captions
+
+const CAPTIONS = [
+  { out: 'png/enter_your_password.png', w: 600, h: 120, text: 'رمز عبور را وارد کنید', size: 50 },
+  { out: 'png/output_on2.png', w: 200, h: 72, text: 'روشن', size: 44 },
+  { out: 'png/output_off2.png', w: 200, h: 72, text: 'خاموش', size: 44 },
+  { out: 'png/output_max2.png', w: 200, h: 72, text: 'لحظه ای', size: 44 },
+];
+
+function captionSvg({ w, h, text, size }) {
+  // Baseline a little below the middle: Persian ink sits mostly above the baseline.
+  const s = Math.min(size, ((w * 0.9) / measure(text, 700).width) * 100);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  ${rtlText(text, { cx: w / 2, baseline: h / 2 + s * 0.3, size: s, maxWidth: w * 0.9, fill: '#000000', extra: 'opacity="0.35" transform="translate(0 2)"' })}
+  ${rtlText(text, { cx: w / 2, baseline: h / 2 + s * 0.3, size: s, maxWidth: w * 0.9 })}
+</svg>`;
+}
+
+// ---------------------------------------------------------------- jobs
+
+const fromArt = (file, out, width) => ({ out, width, src: path.join(ART, file) });
+
+const JOBS = [
+  fromArt('background.svg', 'img/background.jpg', 720),
+  fromArt('splash_background.svg', 'img/splash_background.jpg', 720),
+  fromArt('drawer_pic_02.svg', 'img/drawer_pic_02.jpg', 600),
+  fromArt('banner.svg', 'png/banner.png', 300),
+  fromArt('main_logo.svg', 'png/main_logo.png', 300),
+  fromArt('location.svg', 'png/location.png', 720),
+  fromArt('edittext_background.svg', 'png/edittext_background.png', 680),
+  fromArt('login.svg', 'png/login.png', 400),
+  fromArt('output_on.svg', 'png/output_on.png', 200),
+  fromArt('output_off.svg', 'png/output_off.png', 200),
+  fromArt('output_max.svg', 'png/output_max.png', 200),
+  fromArt('output_back.svg', 'png/output_back.png', 240),
+  fromArt('output_tik.svg', 'png/output_tik.png', 48),
+  ...TILES.map((t) => ({ out: `png/${t.name}.png`, width: 256, svg: () => tileSvg(t) })),
+  ...CAPTIONS.map((c) => ({ out: c.out, width: c.w, svg: () => captionSvg(c) })),
+  ...fs
+    .readdirSync(path.join(ART, 'svg'))
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => ({ out: `svg/${f}`, copy: path.join(ART, 'svg', f) })),
+];
+
+// `<g data-include="parts/x.svg" .../>` is replaced by the body of that file,
+// keeping the element's other attributes (resvg cannot nest SVG images).
+const INCLUDE = /<g\s+data-include="([^"]+)"([^>]*?)\/>/g;
+
+function includesOf(text) {
+  return [...text.matchAll(INCLUDE)].map((m) => path.join(ART, m[1]));
+}
+
+function expandIncludes(text) {
+  return text.replace(INCLUDE, (_, file, attrs) => {
+    const part = fs.readFileSync(path.join(ART, file), 'utf8');
+    const body = part.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+    return `<g${attrs}>${body}</g>`;
+  });
+}
+
+const mtime = (p) => fs.statSync(p).mtimeMs;
+
+function sourcesOf(job) {
+  if (job.copy) return [job.copy];
+  if (job.src) return [job.src, ...includesOf(fs.readFileSync(job.src, 'utf8')), SELF, ...FONT_FILES];
+  return [SELF, ...FONT_FILES];
+}
+
+function upToDate(job, target) {
+  if (FORCE || !fs.existsSync(target)) return false;
+  const t = mtime(target);
+  return sourcesOf(job).every((s) => mtime(s) < t);
+}
+
+function render(svg, width) {
+  const resvg = new Resvg(svg, { font: FONT, fitTo: { mode: 'width', value: width } });
+  return resvg.render();
+}
+
+function encodeJpeg(img) {
+  // JPEG has no alpha: flatten onto black (the art is opaque anyway).
+  const rgba = Buffer.from(img.pixels);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3] / 255;
+    rgba[i] *= a;
+    rgba[i + 1] *= a;
+    rgba[i + 2] *= a;
+    rgba[i + 3] = 255;
+  }
+  return jpeg.encode({ data: rgba, width: img.width, height: img.height }, JPEG_QUALITY).data;
+}
+
+function build(job) {
+  const target = path.join(OUT, job.out);
+  if (upToDate(job, target)) return false;
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  if (job.copy) {
+    fs.copyFileSync(job.copy, target);
+    return true;
+  }
+  const svg = job.svg ? job.svg() : expandIncludes(fs.readFileSync(job.src, 'utf8'));
+  const img = render(svg, job.width);
+  const data = job.out.endsWith('.jpg') ? encodeJpeg(img) : img.asPng();
+  // Write then rename so an interrupted run never leaves a half file that looks fresh.
+  fs.writeFileSync(`${target}.tmp`, data);
+  fs.renameSync(`${target}.tmp`, target);
+  return true;
+}
+
+const started = Date.now();
+let made = 0;
+for (const job of JOBS) {
+  try {
+    if (build(job)) made++;
+  } catch (err) {
+    console.error(`build_images: ${job.out}: ${err.message}`);
+    process.exitCode = 1;
+  }
+}
+console.log(`build_images: ${made} of ${JOBS.length} pictures written in ${Date.now() - started} ms`);
