@@ -12,5 +12,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Our packaged files live under assets/; the bundler's output goes beside them.
+    assetsDir: 'static',
   },
 });

@@ -2,6 +2,7 @@
 
 export type SmsPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'weak' | 'strong';
+/** The colour the status bar's icons are drawn in. */
 export type StatusBarStyle = 'light' | 'dark';
 
 /** An open TCP connection; opaque to callers. */

@@ -1,0 +1,50 @@
+/** Modal dialogs as data, so controllers and services show them without knowing the toolkit. */
+
+export interface DialogButton {
+  label: string;
+  /** Background colour of the button. */
+  color: string;
+  action: () => void;
+}
+
+export type DialogContent =
+  | { kind: 'text'; text: string; dir?: 'ltr' | 'rtl' }
+  | { kind: 'list'; entries: { label: string; onTap: () => void }[] }
+  | {
+      kind: 'field';
+      label: string;
+      hint: string;
+      secret: boolean;
+      inputMode: 'text' | 'numeric';
+      onChange: (text: string) => void;
+    };
+
+export interface DialogSpec {
+  title: string;
+  content: DialogContent;
+  buttons: DialogButton[];
+}
+
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface DialogHost {
+  show(spec: DialogSpec): DialogHandle;
+}
+
+/** The two button colours of every confirmation-style dialog. */
+export const CONFIRM_COLOR = '#2E9D4C';
+export const CANCEL_COLOR = '#E0701B';
+
+let host: DialogHost | undefined;
+
+export function attachDialogHost(impl: DialogHost | undefined): void {
+  host = impl;
+}
+
+export function showDialog(spec: DialogSpec): DialogHandle {
+  if (!host) throw new Error('dialog host is not attached');
+  return host.show(spec);
+}

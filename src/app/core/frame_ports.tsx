@@ -1,0 +1,51 @@
+import { useIonRouter, useIonToast } from '@ionic/react';
+import { useEffect } from 'react';
+import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
+import type { DialogStack } from './dialog_stack';
+import { attachNavigator, navigation } from './navigation';
+import { attachToastPresenter } from './toast_host';
+import { installWebBackGuard } from './web_back_guard';
+
+/** Attaches the router, the toast presenter and the back key to the ports controllers call. */
+export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogStack; interceptBrowserBack: boolean }) {
+  const router = useIonRouter();
+  const [presentToast] = useIonToast();
+
+  useEffect(() => {
+    attachNavigator({
+      toNamed: (name) => router.push(name, 'forward', 'push'),
+      offNamed: (name) => router.push(name, 'forward', 'replace'),
+      offAllNamed: (name) => router.push(name, 'root', 'replace'),
+      back: () => router.goBack(),
+      canGoBack: () => router.canGoBack(),
+    });
+  }, [router]);
+
+  useEffect(() => {
+    attachToastPresenter((message) => {
+      void presentToast({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' });
+    });
+    return () => attachToastPresenter(undefined);
+  }, [presentToast]);
+
+  useEffect(() => {
+    // The phone's back key arrives from the toolkit; ours run above its page pop.
+    const onHardwareBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(BACK_PRIORITY_SCREEN, () => backButton.dispatch());
+    };
+    document.addEventListener('ionBackButton', onHardwareBack);
+    const removeGuard = interceptBrowserBack
+      ? installWebBackGuard(
+          () => !navigation.canGoBack() || dialogs.dialogs.length > 0,
+          () => backButton.dispatch(),
+        )
+      : undefined;
+    return () => {
+      document.removeEventListener('ionBackButton', onHardwareBack);
+      removeGuard?.();
+    };
+  }, [dialogs, interceptBrowserBack]);
+
+  return null;
+}

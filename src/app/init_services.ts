@@ -1,0 +1,35 @@
+import { StartupError, type StartupStage } from './core/startup_failure';
+import { registry } from './core/registry';
+import { DbHelper } from './database/db_helper';
+import { platform } from './platform/platform_services';
+import { DatabaseService } from './services/database_service';
+import { ForegroundService } from './services/foreground_service';
+import { SettingsService } from './services/settings_service';
+import { SMSService } from './services/sms_service';
+import { SocketService } from './services/socket_service';
+import { TranslationService } from './services/translation_service';
+import { debugLog } from './utils/debug_log';
+
+/** Names the step that failed, so the failure page can say why in a few words. */
+async function step<T>(stage: StartupStage, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    const inUse = error instanceof Error && error.name === 'DatabaseInUseError';
+    throw new StartupError(inUse ? 'in-use' : stage, error);
+  }
+}
+
+/** Opens storage and registers the six services in their fixed order, each after its init. */
+export async function initServices(): Promise<void> {
+  debugLog('starting services ...');
+  await step('storage', () => platform().keyValueStore.init());
+  await step('database', () => DbHelper.instance.initDb());
+  registry.put(DatabaseService, await step('locations', () => new DatabaseService().init()));
+  registry.put(TranslationService, await step('translations', () => new TranslationService().init()));
+  registry.put(SMSService, await step('locations', () => new SMSService().init()));
+  registry.put(SocketService, await step('services', () => new SocketService().init()));
+  registry.put(SettingsService, await step('services', () => new SettingsService().init()));
+  registry.put(ForegroundService, await step('services', () => new ForegroundService().init()));
+  debugLog('All services started...');
+}

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../core/binding';
+import { registry } from '../../../core/registry';
+import { ChangeRemoZoneNameController } from '../controller/change_remo_zone_name_controller';
+
+export class ChangeRemoZoneNameBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ChangeRemoZoneNameController, () => new ChangeRemoZoneNameController());
+    registry.find(ChangeRemoZoneNameController);
+  }
+}

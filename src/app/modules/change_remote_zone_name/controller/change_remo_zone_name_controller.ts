@@ -1,0 +1,4 @@
+import { Controller } from '../../../core/controller';
+
+/** State and actions of the change remote zone name screen. */
+export class ChangeRemoZoneNameController extends Controller {}

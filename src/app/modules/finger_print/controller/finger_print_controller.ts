@@ -1,0 +1,4 @@
+import { Controller } from '../../../core/controller';
+
+/** State and actions of the finger print screen. */
+export class FingerPrintController extends Controller {}

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../core/binding';
+import { registry } from '../../../core/registry';
+import { HelpController } from '../controller/help_controller';
+
+export class HelpBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(HelpController, () => new HelpController());
+    registry.find(HelpController);
+  }
+}

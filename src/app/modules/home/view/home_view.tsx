@@ -1,0 +1,73 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { registry } from '../../../core/registry';
+import { useBackHandler } from '../../../core/use_back_handler';
+import { translate } from '../../../services/translation_service';
+import { HomeController } from '../controller/home_controller';
+import { HomeCustomButtonWidget } from '../widget/home_custom_button_widget';
+import { HomeDrawerWidget } from '../widget/home_drawer_widget';
+import { HomeHeaderWidget } from '../widget/home_header_widget';
+import { LocationPanelWidget } from '../widget/location_panel_widget';
+
+type Action = keyof Pick<
+  HomeController,
+  'on' | 'off' | 'partSet' | 'on1' | 'off1' | 'estelamCharj' | 'on2' | 'off2' | 'simCardInquiry' | 'stopDialing'
+>;
+
+// Four rows of three, as on the panel's own keypad card.
+const COMMAND_BUTTONS: ReadonlyArray<{ image: string; label: string; action: Action }> = [
+  { image: 'on', label: 'System on', action: 'on' },
+  { image: 'off', label: 'System off', action: 'off' },
+  { image: 'half', label: 'Partial set', action: 'partSet' },
+  { image: 'p1on', label: 'Partition 1 on', action: 'on1' },
+  { image: 'p1off', label: 'Partition 1 off', action: 'off1' },
+  { image: 'estelam_sharj', label: 'SIM credit inquiry', action: 'estelamCharj' },
+  { image: 'p2on', label: 'Partition 2 on', action: 'on2' },
+  { image: 'p2off', label: 'Partition 2 off', action: 'off2' },
+  { image: 'estelam', label: 'SIM card inquiry', action: 'simCardInquiry' },
+  { image: 'stop_dialling', label: 'Stop dialling', action: 'stopDialing' },
+];
+
+const HomeView = observer(function HomeView() {
+  const controller = registry.find(HomeController);
+  useBackHandler(() => controller.onBackPressed());
+  useEffect(() => {
+    // The first screen with its data drawn: the moment start-up is measured to.
+    performance.mark('app-ready');
+  }, []);
+
+  return (
+    <>
+      <HomeDrawerWidget drawerKey={controller.drawerKey} menuId="home-drawer" contentId="home-content" />
+      <IonContent id="home-content" className="home-content" scrollY>
+        <HomeHeaderWidget model={controller.selectedModel.model} />
+        <form className="home-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          <div className="home-grid">
+            {COMMAND_BUTTONS.map(({ image, label, action }) => (
+              <HomeCustomButtonWidget
+                key={image}
+                image={`assets/png/${image}.png`}
+                label={translate(label)}
+                onTap={() => void controller[action]()}
+              />
+            ))}
+            <HomeCustomButtonWidget
+              image="assets/png/setting.png"
+              label={translate('Menu')}
+              onTap={() => controller.openDrawer()}
+            />
+            <HomeCustomButtonWidget
+              image="assets/png/outputs.png"
+              label={translate('Outputs')}
+              onTap={() => controller.openOutputs()}
+            />
+          </div>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default HomeView;

@@ -1,0 +1,4 @@
+import { Controller } from '../../../core/controller';
+
+/** State and actions of the output screen. */
+export class OutputController extends Controller {}

@@ -1,0 +1,15 @@
+import type { Binding } from '../../../core/binding';
+import { registry } from '../../../core/registry';
+import { HomeController } from '../../home/controller/home_controller';
+import { OtherSettingController } from '../../other_setting/controller/other_setting_controller';
+import { RootController } from '../controller/root_controller';
+
+/** The root screen's controller, plus factories for the drawer's and the configuration's controllers. */
+export class RootBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(RootController, () => new RootController());
+    registry.find(RootController);
+    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(OtherSettingController, () => new OtherSettingController());
+  }
+}

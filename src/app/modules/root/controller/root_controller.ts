@@ -1,0 +1,4 @@
+import { Controller } from '../../../core/controller';
+
+/** State and actions of the root screen. */
+export class RootController extends Controller {}

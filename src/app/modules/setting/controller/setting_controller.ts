@@ -1,0 +1,4 @@
+import { Controller } from '../../../core/controller';
+
+/** State and actions of the setting screen. */
+export class SettingController extends Controller {}

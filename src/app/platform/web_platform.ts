@@ -1,0 +1,118 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { presentToast } from '../core/toast_host';
+import { debugLog, errorText } from '../utils/debug_log';
+import type {
+  BiometricKind,
+  KeyValueStore,
+  PlatformServices,
+  SmsPermissionStatus,
+  StatusBarStyle,
+  TcpSocket,
+} from './platform_services';
+
+/** The browser's key-value store: the saved entries are read once at start, then served from memory. */
+class PreferencesStore implements KeyValueStore {
+  private entries = new Map<string, string>();
+
+  async init(): Promise<void> {
+    const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    this.entries = new Map(keys.map((key, i) => [key, values[i].value ?? '']));
+  }
+
+  read(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+}
+
+/** The browser build: SMS through the phone's composer, no TCP, no biometrics. */
+export class WebPlatform implements PlatformServices {
+  readonly keyValueStore = new PreferencesStore();
+
+  constructor(private readonly baseUrl: string = document.baseURI) {}
+
+  showToast(message: string): void {
+    presentToast(message);
+  }
+
+  async sendSms(message: string, recipients: string[]): Promise<void> {
+    // A browser cannot send by itself: the composer opens with the number and text filled in.
+    const link = document.createElement('a');
+    link.href = `sms:${recipients.join(',')}?body=${encodeURIComponent(message)}`;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+
+  async smsPermissionStatus(): Promise<SmsPermissionStatus> {
+    return 'granted';
+  }
+
+  async requestSmsPermission(): Promise<SmsPermissionStatus> {
+    return 'granted';
+  }
+
+  async biometricSupported(): Promise<boolean> {
+    return false;
+  }
+
+  async availableBiometrics(): Promise<BiometricKind[]> {
+    return [];
+  }
+
+  async authenticateBiometric(): Promise<boolean> {
+    return false;
+  }
+
+  async shareText(text: string, subject: string): Promise<void> {
+    await Share.share({ title: subject, text, dialogTitle: subject });
+  }
+
+  async tcpConnect(host: string, port: number): Promise<TcpSocket> {
+    throw new Error(`TCP to ${host}:${port} is not available in the browser`);
+  }
+
+  tcpWrite(): void {
+    throw new Error('TCP is not available in the browser');
+  }
+
+  tcpClose(): void {}
+
+  async loadAsset(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetchAsset(path)).arrayBuffer());
+  }
+
+  async loadAssetText(path: string): Promise<string> {
+    return (await this.fetchAsset(path)).text();
+  }
+
+  exitApplication(): void {
+    if (Capacitor.isNativePlatform()) {
+      void App.exitApp();
+      return;
+    }
+    // A tab the user opened cannot close itself; leaving the page is the nearest thing.
+    window.close();
+    window.location.replace('about:blank');
+  }
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    if (!Capacitor.isNativePlatform()) return;
+    // The style names the icons' colour; the plugin names the background's.
+    StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }).catch((error) =>
+      debugLog(`status bar >>> ${errorText(error)}`),
+    );
+  }
+
+  private async fetchAsset(path: string): Promise<Response> {
+    const response = await fetch(new URL(path, this.baseUrl));
+    if (!response.ok) throw new Error(`packaged file ${path} is missing (${response.status})`);
+    return response;
+  }
+}

@@ -1,0 +1,80 @@
+import { observable } from 'mobx';
+import { Helper } from '../../common/helper';
+import { registry } from '../core/registry';
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export type TranslationTable = ReadonlyMap<string, string>;
+
+const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
+
+export function localeName(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+export function isRightToLeft(locale: Locale): boolean {
+  return RTL_LANGUAGES.includes(locale.languageCode);
+}
+
+function toTable(name: string, decoded: unknown): TranslationTable {
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new Error(`translation file ${name} is not an object`);
+  }
+  const table = new Map<string, string>();
+  for (const [key, value] of Object.entries(decoded)) {
+    if (typeof value !== 'string') throw new Error(`translation ${name}: the value of "${key}" is not a text`);
+    table.set(key, value);
+  }
+  return table;
+}
+
+/** The packaged translation tables, the supported locales and the active one. */
+export class TranslationService {
+  readonly languages = ['fa_IR', 'en_US'] as const;
+  readonly fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
+  readonly tables = observable.map<string, TranslationTable>({}, { deep: false });
+  /** Set once by the frame from the stored language. */
+  activeLocale: Locale | undefined;
+
+  async init(): Promise<this> {
+    for (const name of this.languages) {
+      const decoded = await Helper.getJsonFile(`assets/locales/${name}.json`);
+      if (!this.tables.has(name)) this.tables.set(name, toTable(name, decoded));
+    }
+    return this;
+  }
+
+  fromStringToLocale(name: string): Locale {
+    const parts = name.split('_');
+    if (parts.length < 2) return { languageCode: name };
+    return { languageCode: parts[0], countryCode: parts[1] };
+  }
+
+  get supportedLocales(): Locale[] {
+    return this.languages.map((name) => this.fromStringToLocale(name));
+  }
+
+  translate(key: string): string {
+    const locale = this.activeLocale;
+    if (!locale) return key;
+    const exact = this.tables.get(localeName(locale));
+    if (exact?.has(key)) return exact.get(key)!;
+    let byLanguage: TranslationTable | undefined;
+    for (const [name, table] of this.tables) if (name.split('_')[0] === locale.languageCode) byLanguage = table;
+    if (byLanguage?.has(key)) return byLanguage.get(key)!;
+    const fallback = this.tables.get(localeName(this.fallbackLocale));
+    if (fallback?.has(key)) return fallback.get(key)!;
+    const fallbackLanguage = this.tables.get(this.fallbackLocale.languageCode);
+    if (fallbackLanguage?.has(key)) return fallbackLanguage.get(key)!;
+    return key;
+  }
+}
+
+/** The text of a key in the active table, with the English and key-itself fallbacks. */
+export function translate(key: string): string {
+  if (!registry.isRegistered(TranslationService)) return key;
+  return registry.find(TranslationService).translate(key);
+}

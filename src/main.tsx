@@ -1,0 +1,39 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { createRoot } from 'react-dom/client';
+import { DialogStack } from './app/core/dialog_stack';
+import { attachDialogHost } from './app/core/dialogs';
+import { renderStartupFailure } from './app/core/startup_failure';
+import { DbHelper } from './app/database/db_helper';
+import { WebSqliteDriver } from './app/database/web_sqlite_driver';
+import { initServices } from './app/init_services';
+import { setPlatform } from './app/platform/platform_services';
+import { WebPlatform } from './app/platform/web_platform';
+import { debugLog, errorText } from './app/utils/debug_log';
+import { MyApp, prepareFrame } from './my_app';
+import './theme/fonts.css';
+import './theme/app.css';
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  // The database worker and its WebAssembly start loading before anything else waits on them.
+  const driver = new WebSqliteDriver();
+  const web = new WebPlatform();
+  setPlatform(web);
+  DbHelper.configure(driver, (path) => web.loadAsset(path));
+  const dialogs = new DialogStack();
+  attachDialogHost(dialogs);
+  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  try {
+    await initServices();
+    const initialRoute = prepareFrame();
+    window.history.replaceState(null, '', new URL(`.${initialRoute}`, document.baseURI));
+    createRoot(container).render(<MyApp initialRoute={initialRoute} dialogs={dialogs} />);
+  } catch (error) {
+    debugLog(`start-up stopped >>> ${errorText(error)}`);
+    renderStartupFailure(container, error);
+  }
+}
+
+void main();

@@ -1,0 +1,46 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { applyTheme } from './app/core/apply_theme';
+import { DialogHostView } from './app/core/dialog_host_view';
+import type { DialogStack } from './app/core/dialog_stack';
+import { FramePorts } from './app/core/frame_ports';
+import { registry } from './app/core/registry';
+import { RouteHost } from './app/core/route_host';
+import { firstRoute } from './app/routes/first_route';
+import { Theme1AppPages } from './app/routes/theme1_app_pages';
+import { DatabaseService } from './app/services/database_service';
+import { SettingsService } from './app/services/settings_service';
+import { isRightToLeft, translate, TranslationService } from './app/services/translation_service';
+
+/** Reads the first route, locale, direction and theme once, before the frame is first drawn. */
+export function prepareFrame(): string {
+  const settings = registry.find(SettingsService);
+  const translations = registry.find(TranslationService);
+  const locale = settings.getLocale();
+  translations.activeLocale = locale;
+  const root = document.documentElement;
+  root.lang = locale.languageCode;
+  root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  document.title = translate('Tavo');
+  applyTheme(settings.getLightTheme(), settings.getDarkTheme(), settings.getThemeMode());
+  return firstRoute(registry.find(DatabaseService).setting);
+}
+
+/** The application frame: the route table in a native-like stack, dialogs and toasts above it. */
+export function MyApp({ initialRoute, dialogs }: { initialRoute: string; dialogs: DialogStack }) {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <FramePorts dialogs={dialogs} interceptBrowserBack />
+        <IonRouterOutlet>
+          {Theme1AppPages.routes.map((route) => (
+            <Route key={route.name} path={route.name} caseSensitive element={<RouteHost route={route} />} />
+          ))}
+          <Route path="*" element={<Navigate to={initialRoute} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <DialogHostView stack={dialogs} />
+    </IonApp>
+  );
+}
