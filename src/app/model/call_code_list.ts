@@ -1,0 +1,26 @@
+import { intField, textField, type FieldRow } from './row_fields';
+
+/** The two command templates of one `code_list` title, one per panel family. */
+export interface CallCodeListFields {
+  tavoPlus?: string;
+  tavoPro?: string;
+}
+
+export class CallCodeList implements CallCodeListFields {
+  tavoPlus?: string;
+  tavoPro?: string;
+
+  constructor(fields: CallCodeListFields = {}) {
+    this.tavoPlus = fields.tavoPlus;
+    this.tavoPro = fields.tavoPro;
+  }
+
+  /** A `code_list` row. Every column is checked for its kind; only the templates are kept. */
+  static fromJson(row: FieldRow): CallCodeList {
+    intField(row, 'id');
+    textField(row, 'title');
+    textField(row, 'persian_title');
+    textField(row, 'device_model_id');
+    return new CallCodeList({ tavoPlus: textField(row, 'tavo_plus'), tavoPro: textField(row, 'tavo_pro') });
+  }
+}
