@@ -1,0 +1,119 @@
+/// <reference lib="webworker" />
+/**
+ * Dedicated module worker that owns SQLite and its storage (an OPFS pool of access handles).
+ * The main thread talks to it through web_sqlite_driver.ts with the messages below.
+ */
+
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { RunResult, SqlRow, SqlValue } from './sql_driver';
+
+export type WorkerRequest =
+  | { id: number; op: 'exists'; name: string }
+  | { id: number; op: 'writeFile'; name: string; bytes: Uint8Array }
+  | { id: number; op: 'open'; name: string; version: number }
+  | { id: number; op: 'select'; name: string; sql: string; args: readonly SqlValue[] }
+  | { id: number; op: 'run'; name: string; sql: string; args: readonly SqlValue[] };
+
+export type WorkerResponse =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; message: string; inUse: boolean };
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+// Loading starts as soon as the worker does, while the app is still starting up.
+const engine: Promise<Engine> = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  // preserveOnInitFailure: when another tab holds the pool, give up without deleting its files.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tavo-pool', preserveOnInitFailure: true });
+  return { sqlite3, pool };
+})();
+// Failures are reported to each request; this keeps the rejection from also being reported as unhandled.
+engine.catch(() => undefined);
+
+const connections = new Map<string, Database>();
+
+/** The pool keeps absolute names. */
+function poolPath(name: string): string {
+  return name.startsWith('/') ? name : `/${name}`;
+}
+
+function connection(name: string): Database {
+  const db = connections.get(name);
+  if (!db) throw new Error(`database ${name} is not open`);
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  const { sqlite3, pool } = await engine;
+  switch (request.op) {
+    case 'exists':
+      return pool.getFileNames().includes(poolPath(request.name));
+    case 'writeFile':
+      // importDb ties the name to the file only after its last byte is written, so a cut-short copy has no name.
+      await pool.importDb(poolPath(request.name), request.bytes);
+      return null;
+    case 'open': {
+      let db = connections.get(request.name);
+      if (!db) {
+        db = new pool.OpfsSAHPoolDb(poolPath(request.name));
+        connections.set(request.name, db);
+      }
+      if (db.selectValue('PRAGMA user_version') !== request.version) {
+        db.exec(`PRAGMA user_version = ${Math.trunc(request.version)}`);
+      }
+      return null;
+    }
+    case 'select': {
+      const db = connection(request.name);
+      return db.exec({
+        sql: request.sql,
+        bind: request.args.length > 0 ? (request.args as SqlValue[]) : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as SqlRow[];
+    }
+    case 'run': {
+      const db = connection(request.name);
+      db.exec({ sql: request.sql, bind: request.args.length > 0 ? (request.args as SqlValue[]) : undefined });
+      const result: RunResult = {
+        changes: Number(db.changes()),
+        lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+      };
+      return result;
+    }
+  }
+}
+
+/** The SAH pool can be held by one tab only; a second tab fails to take the access handles. */
+function isPoolInUse(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
+  return name === 'NoModificationAllowedError' || /access handle/i.test(message);
+}
+
+// One request at a time, in arrival order: an await inside one must not let the next start.
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: await handle(request) };
+    } catch (error) {
+      response = {
+        id: request.id,
+        ok: false,
+        message: error instanceof Error || error instanceof DOMException ? error.message : String(error),
+        inUse: isPoolInUse(error),
+      };
+    }
+    scope.postMessage(response);
+  });
+};
