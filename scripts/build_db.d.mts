@@ -2,20 +2,21 @@
 
 export type ColumnValue = string | number | null;
 
+/** Column values as stored; any kind is allowed, so tests can store a wrong one. */
 export interface FixtureLocation {
-  name?: string | null;
-  model_type?: number | null;
-  sim_type?: number | null;
-  sim_number?: string | null;
-  password?: string | null;
-  selected?: number | null;
-  is_wifi?: number | null;
-  is_multi_part?: number | null;
-  output1?: string | null;
-  output2?: string | null;
-  output3?: string | null;
-  output4?: string | null;
-  output5?: string | null;
+  name?: ColumnValue;
+  model_type?: ColumnValue;
+  sim_type?: ColumnValue;
+  sim_number?: ColumnValue;
+  password?: ColumnValue;
+  selected?: ColumnValue;
+  is_wifi?: ColumnValue;
+  is_multi_part?: ColumnValue;
+  output1?: ColumnValue;
+  output2?: ColumnValue;
+  output3?: ColumnValue;
+  output4?: ColumnValue;
+  output5?: ColumnValue;
 }
 
 export interface SettingOverrides {

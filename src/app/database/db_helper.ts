@@ -1,0 +1,266 @@
+/** Every read and write of the app's database goes through here. */
+
+import { CallCodeList } from '../model/call_code_list';
+import { DeviceModelModel } from '../model/device_model_model';
+import { LocationSettingModel } from '../model/location_setting_model';
+import { OutputModel } from '../model/output_model';
+import { SettingModel } from '../model/setting_model';
+import { debugLog, errorText } from '../utils/debug_log';
+import { makeDigest } from './password_digest';
+import type { SqlConnection, SqlDriver } from './sql_driver';
+
+export const DATABASE_NAME = 'my_db5.db';
+export const DATABASE_ASSET = 'assets/my_db5.db';
+export const SCHEMA_VERSION = 6;
+
+const DEFAULT_OUTPUT_TITLES = ['خروجی 1', 'خروجی 2', 'خروجی 3', 'خروجی 4', 'خروجی 5'] as const;
+
+type SettingColumn = 'ip_address' | 'password' | 'admin_password' | 'biometric_enable' | 'login_password_enable';
+
+export type LoadAsset = (path: string) => Promise<Uint8Array>;
+
+export class DbHelper {
+  private static current: DbHelper | undefined;
+
+  static get instance(): DbHelper {
+    if (!DbHelper.current) throw new Error('DbHelper is not configured');
+    return DbHelper.current;
+  }
+
+  /** Replaces the shared instance: start-up calls it once, tests once per test. */
+  static configure(driver: SqlDriver, loadAsset: LoadAsset): DbHelper {
+    DbHelper.current = new DbHelper(driver, loadAsset);
+    return DbHelper.current;
+  }
+
+  private connection: SqlConnection | undefined;
+  // Operations run one after another in call order, whether or not callers await them.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly loadAsset: LoadAsset,
+  ) {}
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    // A failure goes to its caller only; the next operation still runs.
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async connect(): Promise<SqlConnection> {
+    if (!this.connection) this.connection = await this.openOrCopy();
+    return this.connection;
+  }
+
+  private async openOrCopy(): Promise<SqlConnection> {
+    if (!(await this.driver.exists(DATABASE_NAME))) {
+      try {
+        await this.driver.ensureDirectory();
+      } catch (error) {
+        // The directory usually exists already; a real problem shows up in the write below.
+        debugLog(`DB >>> ensureDirectory failed: ${errorText(error)}`);
+      }
+      const bytes = await this.loadAsset(DATABASE_ASSET);
+      await this.driver.writeFile(DATABASE_NAME, bytes);
+    }
+    return this.driver.open(DATABASE_NAME, SCHEMA_VERSION);
+  }
+
+  /** Several statements as one: all of them or none. */
+  private async transaction<T>(db: SqlConnection, body: () => Promise<T>): Promise<T> {
+    await db.run('BEGIN IMMEDIATE');
+    try {
+      const result = await body();
+      await db.run('COMMIT');
+      return result;
+    } catch (error) {
+      await db.run('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** The open connection; the first call copies the packaged file when there is none yet. */
+  get database(): Promise<SqlConnection> {
+    return this.enqueue(() => this.connect());
+  }
+
+  /** Opens the database, first copying the packaged one if the device has none. Never overwrites a file. */
+  initDb(): Promise<SqlConnection> {
+    return this.enqueue(() => this.connect());
+  }
+
+  /** The settings row, or an empty record when it cannot be read; never fails. */
+  getSetting(): Promise<SettingModel> {
+    return this.enqueue(async () => {
+      try {
+        const db = await this.connect();
+        const rows = await db.select('SELECT * FROM setting ORDER BY rowid LIMIT 1');
+        if (rows.length === 0) throw new Error('the setting table has no row');
+        return SettingModel.map(rows[0]);
+      } catch (error) {
+        debugLog(`DB_RESULT >>> getSetting failed: ${errorText(error)}`);
+        return new SettingModel();
+      }
+    });
+  }
+
+  getLocationSetting(): Promise<LocationSettingModel[]> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      const rows = await db.select('SELECT * FROM location_setting ORDER BY rowid');
+      return rows.map((row) => LocationSettingModel.fromJson(row));
+    });
+  }
+
+  getLocationSettingDevicesModel(): Promise<DeviceModelModel[]> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      const rows = await db.select('SELECT * FROM model_device ORDER BY rowid');
+      return rows.map((row) => DeviceModelModel.fromJson(row));
+    });
+  }
+
+  getOutputList(): Promise<OutputModel[]> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      const rows = await db.select('SELECT * FROM output ORDER BY rowid');
+      return rows.map((row) => OutputModel.fromJson(row));
+    });
+  }
+
+  /** Stores a new location as the selected one (the others lose their flag) and returns its id. */
+  insertLocationSetting(
+    name: string,
+    modelType: number,
+    simType: number,
+    simNumber: string,
+    password: string,
+    isWifi: number,
+    isMultiPart: number,
+  ): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      const id = await this.transaction(db, async () => {
+        await db.run('UPDATE location_setting SET selected = 0');
+        const result = await db.run(
+          'INSERT INTO location_setting (name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, ' +
+            'output1, output2, output3, output4, output5) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)',
+          [name, modelType, simType, simNumber, password, isWifi, isMultiPart, ...DEFAULT_OUTPUT_TITLES],
+        );
+        return result.lastInsertRowid;
+      });
+      debugLog('DB_RESULT >>> insertLocationSetting >>> ' + id);
+      return id;
+    });
+  }
+
+  /** Changes a location's connection details; its flag and output names stay. Returns the rows changed. */
+  updateLocationSetting(
+    id: number,
+    name: string,
+    modelType: number,
+    simType: number,
+    simNumber: string,
+    password: string,
+    isWifi: number,
+    isMultiPart: number,
+  ): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      const result = await db.run(
+        'UPDATE location_setting SET name = ?, model_type = ?, sim_type = ?, sim_number = ?, password = ?, ' +
+          'is_wifi = ?, is_multi_part = ? WHERE id = ?',
+        [name, modelType, simType, simNumber, password, isWifi, isMultiPart, id],
+      );
+      return result.changes;
+    });
+  }
+
+  /** Deletes a location; when it was the selected one, the first remaining location becomes selected. */
+  deletelocationSetting(id: number): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return this.transaction(db, async () => {
+        const flagged = await db.select('SELECT 1 FROM location_setting WHERE id = ? AND selected = 1', [id]);
+        const result = await db.run('DELETE FROM location_setting WHERE id = ?', [id]);
+        if (flagged.length > 0) {
+          await db.run(
+            'UPDATE location_setting SET selected = 1 ' +
+              'WHERE rowid = (SELECT MIN(rowid) FROM location_setting) ' +
+              'AND NOT EXISTS (SELECT 1 FROM location_setting WHERE selected = 1)',
+          );
+        }
+        return result.changes;
+      });
+    });
+  }
+
+  /** Flags one location as selected; returns 0 when there is no such id. */
+  selected(id: number): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return (await db.run('UPDATE location_setting SET selected = 1 WHERE id = ?', [String(id)])).changes;
+    });
+  }
+
+  resetSettingSelected(): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return (await db.run('UPDATE location_setting SET selected = 0')).changes;
+    });
+  }
+
+  /** Renames output 1..5 of the selected location. */
+  async updateOutputTitle(number: number, title: string): Promise<number> {
+    // The column name is the only piece of SQL taken from an argument, so it is checked first.
+    if (!Number.isInteger(number) || number < 1 || number > 5) {
+      throw new RangeError(`output number must be 1 to 5, got ${number}`);
+    }
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return (await db.run(`UPDATE location_setting SET output${number} = ? WHERE selected = 1`, [title])).changes;
+    });
+  }
+
+  updateIpAddress(ipAddress: string): Promise<number> {
+    return this.updateSetting('ip_address', async () => ipAddress);
+  }
+
+  /** Stores the digest of the app password, never the password. */
+  updateAppPassword(password: string): Promise<number> {
+    return this.updateSetting('password', () => makeDigest(password));
+  }
+
+  /** Stores the digest of the admin password, never the password. */
+  updateAdminPassword(password: string): Promise<number> {
+    return this.updateSetting('admin_password', () => makeDigest(password));
+  }
+
+  updateBiometricEnable(enabled: boolean | number): Promise<number> {
+    return this.updateSetting('biometric_enable', async () => (enabled ? 1 : 0));
+  }
+
+  /** Whether the app asks for its password on start. */
+  updateAdminPasswordEnable(enabled: boolean | number): Promise<number> {
+    return this.updateSetting('login_password_enable', async () => (enabled ? 1 : 0));
+  }
+
+  // The value is worked out inside the queued operation, so a slow digest cannot let a later call overtake it.
+  private updateSetting(column: SettingColumn, value: () => Promise<string | number>): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return (await db.run(`UPDATE setting SET ${column} = ?`, [await value()])).changes;
+    });
+  }
+
+  /** The command templates stored under a title (exact, case-sensitive match), or undefined. */
+  getCode(title: string): Promise<CallCodeList | undefined> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      const rows = await db.select('SELECT * FROM code_list WHERE title = ? ORDER BY rowid LIMIT 1', [title]);
+      return rows.length > 0 ? CallCodeList.fromJson(rows[0]) : undefined;
+    });
+  }
+}

@@ -1,0 +1,88 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CallCodeList } from '../../../src/app/model/call_code_list';
+import { LocationSettingModel } from '../../../src/app/model/location_setting_model';
+import { SettingModel } from '../../../src/app/model/setting_model';
+import { ensurePackagedDatabase, fixtureAsset, openHelper } from './fixtures';
+
+beforeAll(ensurePackagedDatabase);
+
+describe('getSetting', () => {
+  it('reads the packaged row', async () => {
+    const setting = await openHelper().helper.getSetting();
+    expect(setting).toMatchObject({
+      startTime: '08:00',
+      startTimeEnable: 0,
+      endTime: '20:00',
+      endTimeEnable: 0,
+      ipAddress: '',
+      biometricEnable: 0,
+      loginPasswordEnable: 0,
+    });
+    expect(setting.password).toMatch(/^pbkdf2-sha256\$600000\$/);
+    expect(setting.adminPassword).toMatch(/^pbkdf2-sha256\$600000\$/);
+  });
+
+  it.each([
+    ['the table is empty', 'DELETE FROM setting'],
+    ['the table is missing', 'DROP TABLE setting'],
+    ['a flag holds text', "UPDATE setting SET biometric_enable = 'yes'"],
+    ['a time holds a blob', "UPDATE setting SET start_time = x'00'"],
+  ])('gives an empty record when %s', async (_case, sql) => {
+    const { helper } = openHelper();
+    await (await helper.database).run(sql);
+    expect(await helper.getSetting()).toEqual(new SettingModel());
+  });
+});
+
+describe('getLocationSetting', () => {
+  it('gives empty fields for NULL columns and keeps the rest', async () => {
+    const { helper } = openHelper(
+      await fixtureAsset({ locations: [{ name: 'ویلا', model_type: 3, sim_number: '0935', is_wifi: 1 }] }),
+    );
+    expect(await helper.getLocationSetting()).toEqual([
+      new LocationSettingModel({ id: 1, name: 'ویلا', modelType: 3, simNumber: '0935', isWifi: 1 }),
+    ]);
+  });
+
+  it.each([
+    ['text in an integer column', { model_type: 'pro' }],
+    ['a fraction in an integer column', { selected: 1.5 }],
+  ])('fails on %s', async (_case, location) => {
+    const { helper } = openHelper(await fixtureAsset({ locations: [{ name: 'a' }, { name: 'b', ...location }] }));
+    await expect(helper.getLocationSetting()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('catalogue reads', () => {
+  it('lists the panel models and the outputs in table order', async () => {
+    const { helper } = openHelper();
+    expect((await helper.getLocationSettingDevicesModel()).map((m) => [m.id, m.model, m.hasWifi, m.hasMultiPart])).toEqual([
+      [1, 'Tavo Plus', 0, 1],
+      [2, 'Tavo Pro', 0, 1],
+      [3, 'Tavo Pro WiFi', 1, 1],
+    ]);
+    expect((await helper.getOutputList()).map((o) => [o.id, o.title, o.code, o.status])).toEqual(
+      [1, 2, 3, 4, 5].map((n) => [n, `خروجی ${n}`, n, 0]),
+    );
+  });
+
+  it('fails on a model row whose selected flag is text', async () => {
+    const { helper } = openHelper();
+    await (await helper.database).run("UPDATE model_device SET selected = 'no' WHERE id = 2");
+    await expect(helper.getLocationSettingDevicesModel()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('getCode', () => {
+  it('returns the first row of a duplicated title', async () => {
+    const { helper } = openHelper(await fixtureAsset({ codeOverrides: { On: { tavo_plus: '-' } } }));
+    await (await helper.database).run(
+      "INSERT INTO code_list (title, device_model_id, tavo_plus, tavo_pro) VALUES ('On', '1', 'PASS*99#', 'PASS*98#')",
+    );
+    expect(await helper.getCode('On')).toEqual(new CallCodeList({ tavoPlus: '-', tavoPro: 'PASS*11#' }));
+  });
+
+  it.each(['on', 'ON', 'On ', 'missing', ''])('returns undefined for %j', async (title) => {
+    expect(await openHelper().helper.getCode(title)).toBeUndefined();
+  });
+});
