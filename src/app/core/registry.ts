@@ -56,6 +56,11 @@ export class Registry {
     (entry.instance as Lifecycle | undefined)?.onClose?.();
   }
 
+  /** Forgets everything; for a fresh start in tests. */
+  clear(): void {
+    this.entries.clear();
+  }
+
   /** Runs `register` and returns the keys it registered, owned by `owner`. */
   collect(owner: object, register: () => void): Key<unknown>[] {
     const before = new Set(this.entries.keys());

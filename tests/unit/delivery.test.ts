@@ -1,0 +1,153 @@
+import { createServer, type Socket } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../../src/app/core/registry';
+import { DbHelper } from '../../src/app/database/db_helper';
+import { SMSService } from '../../src/app/services/sms_service';
+import { PANEL_PORT, SocketService } from '../../src/app/services/socket_service';
+import { translate } from '../../src/app/services/translation_service';
+import { SMS_SENT_TOAST } from '../../src/app/utils/toasts';
+import { eventually, settle, startApp } from './support/app_harness';
+import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from './support/fixtures';
+
+/** A stand-in panel on the loopback address: the bytes of each connection, as they arrive. */
+async function startPanel(): Promise<Panel> {
+  const received: Buffer[] = [];
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    const at = received.push(Buffer.alloc(0)) - 1;
+    socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(PANEL_PORT, '127.0.0.1', resolve));
+  const stop = async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => server.close(resolve));
+  };
+  return { received, stop };
+}
+
+interface Panel {
+  received: Buffer[];
+  stop(): Promise<void>;
+}
+
+let panel: Panel | undefined;
+afterEach(async () => {
+  await panel?.stop();
+  panel = undefined;
+});
+
+describe('sending a command by SMS', () => {
+  it('shows the text with the device password, then sends exactly it to the SIM number and toasts', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const sms = registry.find(SMSService);
+    await sms.sendMessage('PASS*1#PASS');
+    const dialog = app.topDialog();
+    expect(dialog.spec.title).toBe(translate('Send message'));
+    expect(dialog.spec.content).toEqual({ kind: 'text', text: '2222*1#2222', dir: 'ltr' });
+    expect(app.platform.sms).toEqual([]);
+
+    app.press(translate('Send'));
+    app.press(translate('Send'));
+    await settle();
+    expect(app.platform.sms).toEqual([{ message: '2222*1#2222', recipients: ['09120000002'] }]);
+    expect(app.platform.toasts).toEqual([SMS_SENT_TOAST]);
+    expect(app.dialogs.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['a text without PASS is sent unchanged', 'STATUS#', '2222', 'STATUS#'],
+    ['an empty device password removes every PASS', 'PASS*PASS#', '', '*#'],
+    ['a password with $& is inserted as it stands', 'PASS#', '$&1', '$&1#'],
+  ])('%s', async (_case, template, password, expected) => {
+    const app = await startApp({ locations: [{ ...TWO_SMS_LOCATIONS[1], password }] });
+    await registry.find(SMSService).sendMessage(template);
+    app.press(translate('Send'));
+    await settle();
+    expect(app.platform.sms[0].message).toBe(expected);
+  });
+
+  it('Cancel and a dismissal send nothing', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const sms = registry.find(SMSService);
+    await sms.sendMessage('PASS*1#');
+    app.press(translate('Cancel'));
+    await sms.sendMessage('PASS*2#');
+    app.dialogs.dismiss(app.topDialog().id);
+    await settle();
+    expect(app.platform.sms).toEqual([]);
+    expect(app.dialogs.dialogs).toHaveLength(0);
+  });
+
+  it('a refused SMS is logged, shows no toast and closes the dialog', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    app.platform.smsFailure = new Error('radio off');
+    await registry.find(SMSService).sendMessage('PASS*1#');
+    app.press(translate('Send'));
+    await settle();
+    expect(app.platform.toasts).toEqual([]);
+    expect(app.logs.some((line) => line.includes('radio off'))).toBe(true);
+    expect(app.dialogs.dialogs).toHaveLength(0);
+  });
+
+  it('Send with no stored location toasts and keeps the dialog open', async () => {
+    const app = await startApp();
+    await registry.find(SMSService).sendMessage('PASS*1#');
+    app.press(translate('Send'));
+    await settle();
+    expect(app.platform.toasts).toEqual([translate('Selected installation location')]);
+    expect(app.dialogs.dialogs).toHaveLength(1);
+  });
+});
+
+describe('sending a command over Wi-Fi', () => {
+  const wifi = (ip: string) => ({ locations: [WIFI_LOCATION], setting: { ip_address: ip } });
+
+  it('writes exactly the UTF-8 bytes of the shown text to port 2468, with no toast', async () => {
+    panel = await startPanel();
+    const app = await startApp(wifi('127.0.0.1'));
+    await registry.find(SMSService).sendMessage('PASS*نام#');
+    expect(app.topDialog().spec.content).toMatchObject({ text: '3333*نام#W' });
+    app.press(translate('Send'));
+    expect(app.dialogs.dialogs).toHaveLength(1);
+    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));
+    const expected = Buffer.from('3333*نام#W', 'utf8');
+    expect(expected.length).toBe('3333*#W'.length + 3 * 2);
+    // The start-up connection is replaced (and closed) by the command's own.
+    await eventually(() => expect(panel!.received.filter((bytes) => bytes.length > 0)).toEqual([expected]));
+    expect(app.platform.toasts).toEqual([]);
+    expect(app.platform.sms).toEqual([]);
+    expect(app.platform.closedSockets.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('reads the address afresh for every connection', async () => {
+    panel = await startPanel();
+    const app = await startApp(wifi('127.0.0.9'));
+    await DbHelper.instance.updateIpAddress('127.0.0.1');
+    await registry.find(SocketService).setdParam('1#W');
+    await eventually(() => expect(panel!.received.map(String)).toContain('1#W'));
+    expect(app.logs.some((line) => line.includes('SOCKET connect failed'))).toBe(true);
+  });
+
+  it.each([
+    ['an unreachable panel', '127.0.0.1'],
+    ['no stored address', ''],
+  ])('%s: the dialog closes, nothing is shown, the failure is logged', async (_case, ip) => {
+    const app = await startApp(wifi(ip));
+    await registry.find(SMSService).sendMessage('PASS*1#');
+    app.press(translate('Send'));
+    await eventually(() => expect(app.logs.filter((l) => l.startsWith('SOCKET write failed'))).toHaveLength(1));
+    expect(app.dialogs.dialogs).toHaveLength(0);
+    expect(app.platform.toasts).toEqual([]);
+  });
+
+  it('gives up a connection attempt after the time limit', async () => {
+    const app = await startApp(wifi('127.0.0.1'));
+    const socketService = new SocketService(20);
+    app.platform.tcpConnect = () => new Promise(() => {});
+    await socketService.setSocket();
+    expect(socketService.socket).toBeUndefined();
+    expect(app.logs.some((line) => line.includes('timed out'))).toBe(true);
+  });
+});

@@ -1,0 +1,111 @@
+import { readFile } from 'node:fs/promises';
+import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import type {
+  BiometricKind,
+  KeyValueStore,
+  PlatformServices,
+  SmsPermissionStatus,
+  StatusBarStyle,
+  TcpSocket,
+} from '../../../src/app/platform/platform_services';
+
+const PUBLIC_DIR = join(import.meta.dirname, '..', '..', '..', 'public');
+
+class MemoryStore implements KeyValueStore {
+  constructor(private readonly entries: Record<string, string>) {}
+  async init(): Promise<void> {}
+  read(key: string): string | undefined {
+    return this.entries[key];
+  }
+}
+
+interface NodeTcpSocket extends TcpSocket {
+  socket: Socket;
+}
+
+/** Records what the app asks of the phone; TCP is real (node:net), everything else is recorded. */
+export class RecordingPlatform implements PlatformServices {
+  readonly toasts: string[] = [];
+  readonly sms: { message: string; recipients: string[] }[] = [];
+  readonly shares: { text: string; subject: string }[] = [];
+  readonly statusBar: StatusBarStyle[] = [];
+  readonly closedSockets: TcpSocket[] = [];
+  exits = 0;
+  smsFailure: Error | undefined;
+  /** Packaged files served from memory before the public folder. */
+  readonly assets = new Map<string, Uint8Array | string>();
+  readonly keyValueStore: KeyValueStore;
+
+  constructor(keyValues: Record<string, string> = {}) {
+    this.keyValueStore = new MemoryStore(keyValues);
+  }
+
+  showToast(message: string): void {
+    this.toasts.push(message);
+  }
+
+  async sendSms(message: string, recipients: string[]): Promise<void> {
+    if (this.smsFailure) throw this.smsFailure;
+    this.sms.push({ message, recipients });
+  }
+
+  async smsPermissionStatus(): Promise<SmsPermissionStatus> {
+    return 'granted';
+  }
+
+  async requestSmsPermission(): Promise<SmsPermissionStatus> {
+    return 'granted';
+  }
+
+  async biometricSupported(): Promise<boolean> {
+    return false;
+  }
+
+  async availableBiometrics(): Promise<BiometricKind[]> {
+    return [];
+  }
+
+  async authenticateBiometric(): Promise<boolean> {
+    return false;
+  }
+
+  async shareText(text: string, subject: string): Promise<void> {
+    this.shares.push({ text, subject });
+  }
+
+  tcpConnect(host: string, port: number): Promise<TcpSocket> {
+    return new Promise((resolve, reject) => {
+      const socket = connect({ host, port });
+      socket.once('connect', () => resolve({ host, port, socket } as NodeTcpSocket));
+      socket.once('error', reject);
+    });
+  }
+
+  tcpWrite(socket: TcpSocket, bytes: Uint8Array): void {
+    (socket as NodeTcpSocket).socket.write(bytes);
+  }
+
+  tcpClose(socket: TcpSocket): void {
+    this.closedSockets.push(socket);
+    (socket as NodeTcpSocket).socket.end();
+  }
+
+  async loadAsset(path: string): Promise<Uint8Array> {
+    const own = this.assets.get(path);
+    if (own !== undefined) return typeof own === 'string' ? new TextEncoder().encode(own) : own;
+    return new Uint8Array(await readFile(join(PUBLIC_DIR, path)));
+  }
+
+  async loadAssetText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.loadAsset(path));
+  }
+
+  exitApplication(): void {
+    this.exits++;
+  }
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    this.statusBar.push(style);
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { registry } from '../../src/app/core/registry';
+import { DatabaseService } from '../../src/app/services/database_service';
+import { fillTemplate } from '../../src/app/utils/fill_template';
+import { getCode, MissingTemplateError } from '../../src/app/utils/global';
+import { NO_LOCATION_TOAST } from '../../src/app/utils/toasts';
+import { startApp } from './support/app_harness';
+import { TWO_SMS_LOCATIONS } from './support/fixtures';
+
+const withModel = (model_type: number | null) => ({
+  locations: [{ ...TWO_SMS_LOCATIONS[0], model_type, selected: 1 }],
+  codeOverrides: { On: { tavo_plus: 'plus', tavo_pro: 'pro' } },
+});
+
+describe('template lookup', () => {
+  it.each([
+    [1, 'plus'],
+    [0, 'pro'],
+    [2, 'pro'],
+    [7, 'pro'],
+    [null, 'pro'],
+  ])('model type %s takes the %s template', async (modelType, expected) => {
+    await startApp(withModel(modelType));
+    expect(await getCode('On')).toBe(expected);
+  });
+
+  it('with no location it toasts and gives nothing, without a lookup', async () => {
+    const app = await startApp();
+    expect(await getCode('On')).toBe('');
+    expect(app.platform.toasts).toEqual([NO_LOCATION_TOAST]);
+  });
+
+  it('a title without a row, or differing only in case, fails the lookup', async () => {
+    await startApp(withModel(2));
+    await expect(getCode('on')).rejects.toBeInstanceOf(MissingTemplateError);
+    await expect(getCode('NoSuchTitle')).rejects.toBeInstanceOf(MissingTemplateError);
+  });
+
+  it('a NULL template column gives an empty text', async () => {
+    await startApp({ ...withModel(2), codeOverrides: { On: { tavo_pro: null } } });
+    expect(await getCode('On')).toBe('');
+  });
+
+  it('takes the model from the location DatabaseService holds', async () => {
+    await startApp(withModel(2));
+    const database = registry.find(DatabaseService);
+    database.selectedLocation = Object.assign(Object.create(Object.getPrototypeOf(database.selectedLocation)), {
+      ...database.selectedLocation,
+      modelType: 1,
+    });
+    expect(await getCode('On')).toBe('plus');
+  });
+});
+
+describe('filling a template', () => {
+  it.each([
+    ['every occurrence is replaced', 'PASS*VAL*VAL#', [['PASS', '12'], ['VAL', '3']], '12*3*3#'],
+    ['text put in earlier is subject to later replacements', 'PASS*X#', [['PASS', 'aXb'], ['X', '4']], 'a4b*4#'],
+    ['the order given decides', 'PASS*X#', [['X', '4'], ['PASS', 'aXb']], 'aXb*4#'],
+    ['values are literal, never replacement patterns', 'PASS#', [['PASS', "$&$1$$$'"]], "$&$1$$$'#"],
+    ['case matters', 'pass*PASS#', [['PASS', '9']], 'pass*9#'],
+  ] as const)('%s', (_case, template, replacements, expected) => {
+    expect(fillTemplate(template, replacements)).toBe(expected);
+  });
+});
