@@ -1,36 +1,13 @@
-import { createServer, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/core/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { SMSService } from '../../src/app/services/sms_service';
-import { PANEL_PORT, SocketService } from '../../src/app/services/socket_service';
+import { SocketService } from '../../src/app/services/socket_service';
 import { translate } from '../../src/app/services/translation_service';
 import { SMS_SENT_TOAST } from '../../src/app/utils/toasts';
 import { eventually, settle, startApp } from './support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from './support/fixtures';
-
-/** A stand-in panel on the loopback address: the bytes of each connection, as they arrive. */
-async function startPanel(): Promise<Panel> {
-  const received: Buffer[] = [];
-  const sockets = new Set<Socket>();
-  const server = createServer((socket) => {
-    sockets.add(socket);
-    const at = received.push(Buffer.alloc(0)) - 1;
-    socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(PANEL_PORT, '127.0.0.1', resolve));
-  const stop = async () => {
-    for (const socket of sockets) socket.destroy();
-    await new Promise((resolve) => server.close(resolve));
-  };
-  return { received, stop };
-}
-
-interface Panel {
-  received: Buffer[];
-  stop(): Promise<void>;
-}
+import { startPanel, type Panel } from './support/panel_server';
 
 let panel: Panel | undefined;
 afterEach(async () => {
@@ -131,7 +108,7 @@ describe('sending a command over Wi-Fi', () => {
   });
 
   it.each([
-    ['an unreachable panel', '127.0.0.1'],
+    ['an unreachable panel', '127.0.0.2'],
     ['no stored address', ''],
   ])('%s: the dialog closes, nothing is shown, the failure is logged', async (_case, ip) => {
     const app = await startApp(wifi(ip));

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Helper } from '../../src/common/helper';
+import { Controller } from '../../src/app/core/controller';
+import { registry } from '../../src/app/core/registry';
+import { RouteScopes } from '../../src/app/core/route_scopes';
+import { StartupError } from '../../src/app/core/startup_failure';
+import { initServices } from '../../src/app/init_services';
+import { HomeController } from '../../src/app/modules/home/controller/home_controller';
+import { OtherSettingBinding } from '../../src/app/modules/other_setting/binding/other_setting_binding';
+import { OtherSettingController } from '../../src/app/modules/other_setting/controller/other_setting_controller';
+import { OutputBinding } from '../../src/app/modules/output/binding/output_binding';
+import { OutputController } from '../../src/app/modules/output/controller/output_controller';
+import { RootBinding } from '../../src/app/modules/root/binding/root_binding';
+import { RootController } from '../../src/app/modules/root/controller/root_controller';
+import { firstRoute } from '../../src/app/routes/first_route';
+import { SettingModel } from '../../src/app/model/setting_model';
+import { DatabaseService } from '../../src/app/services/database_service';
+import { ForegroundService } from '../../src/app/services/foreground_service';
+import { SettingsService } from '../../src/app/services/settings_service';
+import { SMSService } from '../../src/app/services/sms_service';
+import { SocketService } from '../../src/app/services/socket_service';
+import { TranslationService } from '../../src/app/services/translation_service';
+import { PRESS_AGAIN_TO_EXIT_TOAST } from '../../src/app/utils/toasts';
+import { eventually, startApp } from './support/app_harness';
+import { WIFI_LOCATION } from './support/fixtures';
+import { startPanel } from './support/panel_server';
+
+describe('start-up', () => {
+  it('logs its start, registers the six services in order, each after its data is loaded, then logs the end', async () => {
+    const app = await startApp({ start: false });
+    const order: string[] = [];
+    const put = registry.put.bind(registry);
+    vi.spyOn(registry, 'put').mockImplementation((key, instance) => {
+      order.push(`${key.name}:${app.logs.length}`);
+      return put(key, instance);
+    });
+    await initServices();
+    expect(order.map((entry) => entry.split(':')[0])).toEqual([
+      DatabaseService.name,
+      TranslationService.name,
+      SMSService.name,
+      SocketService.name,
+      SettingsService.name,
+      ForegroundService.name,
+    ]);
+    expect(app.logs[0]).toBe('starting services ...');
+    expect(app.logs.at(-1)).toBe('All services started...');
+    expect(await app.driver.exists('my_db5.db')).toBe(true);
+  });
+
+  it('a translation file that cannot be read stops start-up at that step', async () => {
+    const app = await startApp({ start: false });
+    app.platform.assets.set('assets/locales/fa_IR.json', 'not json');
+    await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'translations' });
+    expect(registry.isRegistered(SMSService)).toBe(false);
+  });
+
+  it('a packaged database that cannot be read stops start-up at the database step', async () => {
+    const app = await startApp({ start: false });
+    app.platform.loadAsset = async () => {
+      throw new Error('missing');
+    };
+    const failure = await initServices().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StartupError);
+    expect((failure as StartupError).stage).toBe('database');
+  });
+
+  it('a selected Wi-Fi location connects to the stored address in the background', async () => {
+    const panel = await startPanel();
+    try {
+      await startApp({ locations: [WIFI_LOCATION], setting: { ip_address: '127.0.0.1' } });
+      await eventually(() => expect(panel.received).toHaveLength(1));
+    } finally {
+      await panel.stop();
+    }
+  });
+
+  it.each([
+    [1, '/splash'],
+    [0, '/home'],
+    [2, '/home'],
+    [undefined, '/home'],
+  ])('login_password_enable %s opens %s first', (flag, route) => {
+    expect(firstRoute(new SettingModel({ loginPasswordEnable: flag }))).toBe(route);
+  });
+});
+
+class Probe extends Controller {
+  static events: string[] = [];
+  override onInit() {
+    Probe.events.push('init');
+  }
+  override onClose() {
+    Probe.events.push('close');
+  }
+}
+
+describe('controller lifetimes', () => {
+  it('a route creates its controller when entered and disposes it when it leaves the stack', async () => {
+    await startApp();
+    const scopes = new RouteScopes(registry);
+    const first = scopes.enter('/Output', new OutputBinding());
+    const controller = registry.find(OutputController);
+    scopes.leave(first);
+    expect(registry.isRegistered(OutputController)).toBe(false);
+    scopes.enter('/Output', new OutputBinding());
+    expect(registry.find(OutputController)).not.toBe(controller);
+  });
+
+  it('runs onInit on entering and onClose on leaving; what was there before stays', async () => {
+    await startApp();
+    Probe.events = [];
+    const scopes = new RouteScopes(registry);
+    const scope = scopes.enter('/probe', {
+      dependencies() {
+        registry.lazyPut(Probe, () => new Probe());
+        registry.find(Probe);
+        registry.lazyPut(SMSService, () => new SMSService());
+      },
+    });
+    expect(Probe.events).toEqual(['init']);
+    scopes.leave(scope);
+    expect(Probe.events).toEqual(['init', 'close']);
+    expect(registry.isRegistered(SMSService)).toBe(true);
+  });
+
+  it('the root route registers its own controller and only factories for home and configuration', async () => {
+    await startApp();
+    const scopes = new RouteScopes(registry);
+    const root = scopes.enter('/root', new RootBinding());
+    expect(registry.isRegistered(RootController)).toBe(true);
+    expect(registry.isRegistered(HomeController)).toBe(true);
+    scopes.enter('/otherSetting', new OtherSettingBinding());
+    const created = vi.fn();
+    vi.spyOn(OtherSettingController.prototype, 'onInit').mockImplementation(created);
+    expect(created).not.toHaveBeenCalled();
+    registry.find(OtherSettingController);
+    expect(created).toHaveBeenCalledOnce();
+    scopes.leave(root);
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(OtherSettingController)).toBe(false);
+  });
+});
+
+describe('double back press to leave', () => {
+  it.each([
+    ['two presses within 2 s leave the app', [0, 1500], [false, true], 1, 1],
+    ['presses 2.5 s apart only warn', [0, 2500], [false, false], 2, 0],
+    ['exactly 2 s apart leave', [0, 2000], [false, true], 1, 1],
+  ])('%s', async (_case, times, answers, toasts, exits) => {
+    const app = await startApp();
+    let now = 0;
+    const helper = new Helper(() => now);
+    const results = times.map((time) => {
+      now = time;
+      return helper.onWillPop();
+    });
+    expect(results).toEqual(answers);
+    expect(app.platform.toasts).toEqual(Array(toasts).fill(PRESS_AGAIN_TO_EXIT_TOAST));
+    expect(app.platform.exits).toBe(exits);
+  });
+});

@@ -1,0 +1,45 @@
+import { createServer, type Socket } from 'node:net';
+import { PANEL_PORT } from '../../../src/app/services/socket_service';
+
+export interface Panel {
+  /** The bytes of each accepted connection, as they arrive. */
+  received: Buffer[];
+  stop(): Promise<void>;
+}
+
+/**
+ * A stand-in panel on 127.0.0.1 at the panel port. Test files run in parallel and the port is
+ * fixed, so a busy port is waited for (bounded) rather than failed on.
+ */
+export async function startPanel(): Promise<Panel> {
+  const received: Buffer[] = [];
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    const at = received.push(Buffer.alloc(0)) - 1;
+    socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
+    socket.on('close', () => sockets.delete(socket));
+  });
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(PANEL_PORT, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 200) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+  return {
+    received,
+    async stop() {
+      for (const socket of sockets) socket.destroy();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
