@@ -1,3 +1,4 @@
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -24,7 +25,8 @@ async function main(): Promise<void> {
   DbHelper.configure(driver, (path) => web.loadAsset(path));
   const dialogs = new DialogStack();
   attachDialogHost(dialogs);
-  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  // Material look, but pages slide in from the side like the phone's native page transition.
+  setupIonicReact({ mode: 'md', swipeBackEnabled: false, navAnimation: iosTransitionAnimation });
   try {
     await initServices();
     const initialRoute = prepareFrame();
