@@ -10,7 +10,7 @@ import { platform } from '../../../platform/platform_services';
 import { DatabaseService } from '../../../services/database_service';
 import { SMSService } from '../../../services/sms_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { getCode } from '../../../utils/global';
+import { sendCommand } from '../../../utils/send_command';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 
 /** The home screen's state and its ten everyday commands; lives for the whole run. */
@@ -115,19 +115,9 @@ export class HomeController extends Controller {
     else registry.find(SMSService).exitDialog();
   }
 
-  private async sendHomeCommand(title: string, isArm = false): Promise<void> {
-    if (!hasLocations()) {
-      platform().showToast(NO_LOCATION_TOAST);
-      return;
-    }
-    try {
-      const text = await getCode(title);
-      // A "-" arm template means the panel has no arm command: nothing is sent.
-      if (!text || (isArm && text === '-')) return;
-      void registry.find(SMSService).sendMessage(text);
-    } catch (error) {
-      debugLog(`command ${title} abandoned >>> ${errorText(error)}`);
-    }
+  private sendHomeCommand(title: string, isArm = false): Promise<void> {
+    // A "-" arm template means the panel has no arm command: nothing is sent.
+    return sendCommand(title, [], { guardLocation: true, refuse: isArm ? (text) => text === '-' : undefined });
   }
 }
 
