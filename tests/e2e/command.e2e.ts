@@ -1,0 +1,70 @@
+import { SHOP, VILLA } from './support/fixture_databases';
+import { SMS_SENT_TOAST } from './support/home_buttons';
+import { expect, test } from './support/test';
+import { fa } from './support/translations';
+
+// Tavo Pro's "On" template is PASS*11#; "#" must reach the composer encoded.
+const SHOP_ON = '2222*11#';
+const SHOP_ON_LINK = 'sms:09120000002?body=2222*11%23';
+
+test.describe('a command to an SMS location', () => {
+  test.use({ database: 'sms' });
+
+  test('asks with the filled-in text, then Send opens the composer and confirms', async ({ page, home }, testInfo) => {
+    await home.goto();
+    await expect(home.locationPanel).toHaveText(SHOP.name);
+    await home.expectPicturesDrawn();
+    await page.screenshot({ path: testInfo.outputPath('home-with-location.png'), animations: 'disabled' });
+
+    await home.tapCommand('System on');
+    await expect(home.dialog.title).toHaveText(fa('Send message'));
+    await expect(home.dialog.text).toHaveText(SHOP_ON);
+    await expect(home.dialog.buttons).toHaveText([fa('Send'), fa('Cancel')]);
+    await expect(home.dialog.button(fa('Send'))).toHaveCSS('background-color', 'rgb(46, 157, 76)');
+    await page.screenshot({ path: testInfo.outputPath('send-dialog.png'), animations: 'disabled' });
+
+    await home.dialog.button(fa('Send')).click();
+    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(home.dialog.all).toHaveCount(0);
+    expect(await home.smsLinks()).toEqual([SHOP_ON_LINK]);
+  });
+
+  test('Cancel sends nothing, and a double tap on Send sends once', async ({ home }) => {
+    await home.goto();
+    await home.tapCommand('System on');
+    await home.dialog.button(fa('Cancel')).click();
+    await expect(home.dialog.all).toHaveCount(0);
+    await expect(home.toasts).toHaveCount(0);
+    expect(await home.smsLinks()).toEqual([]);
+
+    await home.tapCommand('System on');
+    // Both taps land before the first send settles, as a fast double tap does.
+    await home.dialog.button(fa('Send')).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(home.dialog.all).toHaveCount(0);
+    expect(await home.smsLinks()).toEqual([SHOP_ON_LINK]);
+  });
+});
+
+test.describe('a command to a Wi-Fi location', () => {
+  test.use({ database: 'wifi' });
+
+  test('marks the text with W and goes to the network, not to SMS', async ({ home, consoleLines }) => {
+    await home.goto();
+    await expect(home.locationPanel).toHaveText(VILLA.name);
+    await home.tapCommand('System on');
+    await expect(home.dialog.text).toHaveText('3333*11#W');
+
+    const sentFrom = consoleLines.length;
+    await home.dialog.button(fa('Send')).click();
+    await expect(home.dialog.all).toHaveCount(0);
+    await expect.poll(() => consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(true);
+    await expect(home.toasts).toHaveCount(0);
+    expect(await home.smsLinks()).toEqual([]);
+    // The debug log must never carry the command, which holds the panel password.
+    expect(consoleLines.filter((line) => line.includes(VILLA.password))).toEqual([]);
+  });
+});

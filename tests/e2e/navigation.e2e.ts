@@ -1,0 +1,63 @@
+import { HOUSE, SHOP } from './support/fixture_databases';
+import { SMS_SENT_TOAST } from './support/home_buttons';
+import { expect, test } from './support/test';
+import { fa } from './support/translations';
+
+test.describe('with two SMS locations', () => {
+  test.use({ database: 'sms' });
+
+  test('the picker switches location, commands follow it, and the choice survives a reload', async ({ home }) => {
+    await home.goto();
+    await expect(home.locationPanel).toHaveText(SHOP.name);
+    await expect(home.bannerText).toHaveText('Tavo Pro');
+
+    await home.locationPanel.click();
+    await expect(home.dialog.entries).toHaveText([HOUSE.name, SHOP.name]);
+    await home.dialog.entry(HOUSE.name).click();
+    await expect(home.dialog.all).toHaveCount(0);
+    await expect(home.locationPanel).toHaveText(HOUSE.name);
+    await expect(home.bannerText).toHaveText('Tavo Plus');
+
+    // A Tavo Plus takes its own template column, and the house's password and SIM.
+    await home.tapCommand('System on');
+    await expect(home.dialog.text).toHaveText('1111*1#');
+    await home.dialog.button(fa('Send')).click();
+    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);
+
+    // Were the packaged file copied again, the shop would be selected once more.
+    await home.reload();
+    await expect(home.locationPanel).toHaveText(HOUSE.name);
+    await expect(home.bannerText).toHaveText('Tavo Plus');
+  });
+
+  test('a command tapped as soon as the panel shows the new location goes to that location', async ({ home }) => {
+    test.fixme(true, 'the old location is used until the switch is stored and re-read, though the panel already shows the new one');
+    await home.goto();
+    await home.locationPanel.click();
+    await home.dialog.entry(HOUSE.name).click();
+    await expect(home.locationPanel).toHaveText(HOUSE.name);
+
+    await home.tapCommand('System on');
+    await expect(home.dialog.text).toHaveText('1111*1#');
+    await home.dialog.button(fa('Send')).click();
+    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);
+  });
+});
+
+test('browser back on the home screen asks before leaving, each time', async ({ page, home }) => {
+  await home.goto();
+  await page.goBack();
+  await expect(home.dialog.title).toHaveText('خروج');
+  await expect(home.dialog.text).toHaveText('آیا خارج میشوید؟');
+  await expect(home.dialog.buttons).toHaveText(['خروج', 'انصراف']);
+  await home.dialog.button('انصراف').click();
+  await expect(home.dialog.all).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goBack();
+  await expect(home.dialog.all).toHaveCount(1);
+  await home.dialog.button('خروج').click();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -1,0 +1,71 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { smsLinks } from '../support/sms_capture';
+import { fa } from '../support/translations';
+import { AppDialog } from './dialog';
+
+/** The home screen: banner, location panel, the grid of twelve image buttons, and what they raise. */
+export class HomePage {
+  readonly grid: Locator;
+  readonly buttons: Locator;
+  readonly buttonImages: Locator;
+  readonly locationPanel: Locator;
+  readonly bannerText: Locator;
+  readonly dialog: AppDialog;
+  readonly toasts: Locator;
+
+  constructor(readonly page: Page) {
+    this.grid = page.locator('.home-grid');
+    this.buttons = this.grid.locator('.home-button');
+    this.buttonImages = this.buttons.locator('img');
+    this.locationPanel = page.locator('.location-panel');
+    this.bannerText = page.locator('.home-banner-text');
+    this.dialog = new AppDialog(page);
+    this.toasts = page.locator('ion-toast.app-toast');
+  }
+
+  /** Starts the app and waits for the home screen's grid. */
+  async goto(): Promise<void> {
+    await this.page.goto('/');
+    await this.waitForHome();
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.waitForHome();
+  }
+
+  /** A grid button by the English key of its label. */
+  button(key: string): Locator {
+    return this.grid.getByRole('button', { name: fa(key), exact: true });
+  }
+
+  async tapCommand(key: string): Promise<void> {
+    await this.button(key).click();
+  }
+
+  /** Clears the toasts away so they neither cover the grid nor get mistaken for the next one. */
+  async dismissToasts(): Promise<void> {
+    await this.page
+      .locator('ion-toast')
+      .evaluateAll((toasts) =>
+        Promise.all(toasts.map((toast) => (toast as unknown as { dismiss(): Promise<boolean> }).dismiss())),
+      );
+    await expect(this.toasts).toHaveCount(0);
+  }
+
+  /** Waits until every grid picture has loaded and decoded to a real size. */
+  async expectPicturesDrawn(): Promise<void> {
+    const drawn = () =>
+      this.buttonImages.evaluateAll((images) => (images as HTMLImageElement[]).map((image) => image.naturalWidth > 0));
+    await expect.poll(drawn).toEqual(Array.from({ length: 12 }, () => true));
+  }
+
+  smsLinks(): Promise<string[]> {
+    return smsLinks(this.page);
+  }
+
+  private async waitForHome(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/home$/);
+    await expect(this.buttons).toHaveCount(12);
+  }
+}

@@ -1,0 +1,52 @@
+import { withoutAnimations } from './support/animations';
+import { LocationSettingPage } from './pages/location_setting_page';
+import { COMMAND_KEYS, GRID_KEYS, NO_LOCATION_TOAST } from './support/home_buttons';
+import { expect, test } from './support/test';
+import { fa } from './support/translations';
+
+const STARTUP_LINES = ['starting services ...', 'All services started...'];
+
+test.describe('first start with the packaged database', () => {
+  test('opens the home screen in Persian, right to left, with every picture drawn', async ({
+    page,
+    home,
+    consoleLines,
+  }) => {
+    await home.goto();
+
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page).toHaveTitle(fa('Tavo'));
+    await expect.poll(() => consoleLines.filter((line) => STARTUP_LINES.includes(line))).toEqual(STARTUP_LINES);
+
+    expect(await home.buttons.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(
+      GRID_KEYS.map(fa),
+    );
+    await home.expectPicturesDrawn();
+    await expect(home.locationPanel).toHaveText(fa('Selected installation location'));
+    // With no location yet, the banner names the first packaged model rather than standing empty.
+    await expect(home.bannerText).toHaveText('Tavo Plus');
+  });
+
+  test('every command and the outputs button ask for a location first and open nothing', async ({ page, home }) => {
+    await withoutAnimations(page);
+    await home.goto();
+    for (const key of [...COMMAND_KEYS, 'Outputs']) {
+      await test.step(key, async () => {
+        await home.button(key).click();
+        await expect(home.toasts).toHaveText(NO_LOCATION_TOAST);
+        await expect(home.dialog.all).toHaveCount(0);
+        await expect(page).toHaveURL(/\/home$/);
+        await home.dismissToasts();
+      });
+    }
+  });
+
+  test('the location panel opens the location settings', async ({ page, home }) => {
+    await home.goto();
+    await home.locationPanel.click();
+    await expect(page).toHaveURL(/\/locationSetting$/);
+    await expect(new LocationSettingPage(page).title).toHaveText(fa('Location setting'));
+    await expect(home.dialog.all).toHaveCount(0);
+  });
+});
