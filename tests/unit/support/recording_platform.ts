@@ -33,6 +33,8 @@ export class RecordingPlatform implements PlatformServices {
   readonly closedSockets: TcpSocket[] = [];
   exits = 0;
   smsFailure: Error | undefined;
+  /** What biometricSupported answers; an Error is thrown, as a platform failure. */
+  biometricSupport: boolean | Error = false;
   /** Packaged files served from memory before the public folder. */
   readonly assets = new Map<string, Uint8Array | string>();
   readonly keyValueStore: KeyValueStore;
@@ -59,7 +61,8 @@ export class RecordingPlatform implements PlatformServices {
   }
 
   async biometricSupported(): Promise<boolean> {
-    return false;
+    if (this.biometricSupport instanceof Error) throw this.biometricSupport;
+    return this.biometricSupport;
   }
 
   async availableBiometrics(): Promise<BiometricKind[]> {

@@ -1,4 +1,347 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { FormKey } from '../../../core/form_key';
+import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { DbHelper } from '../../../database/db_helper';
+import { DeviceModelModel } from '../../../model/device_model_model';
+import { LocationSettingModel } from '../../../model/location_setting_model';
+import { SettingModel } from '../../../model/setting_model';
+import { platform } from '../../../platform/platform_services';
+import { DatabaseService } from '../../../services/database_service';
+import { SMSService } from '../../../services/sms_service';
+import { translate } from '../../../services/translation_service';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { HomeController } from '../../home/controller/home_controller';
 
-/** State and actions of the location setting screen. */
-export class LocationSettingController extends Controller {}
+/** The form's fields, as named in its validation rules. */
+export const LOCATION_FIELDS = { name: 'name', simNumber: 'simNumber', password: 'password' } as const;
+
+export const NAME_REQUIRED = 'Please Enter Name of installation location';
+export const SIM_NUMBER_REQUIRED = 'Please Enter SIM card number';
+export const PASSWORD_REQUIRED = 'Please Enter Device password';
+
+/** The entry that stands for "a location not stored yet"; built anew each time, never stored as such. */
+export function newLocationEntry(): LocationSettingModel {
+  return new LocationSettingModel({
+    id: 0,
+    name: translate('New'),
+    modelType: 1,
+    simType: 1,
+    simNumber: '',
+    password: '',
+    selected: 1,
+    isWifi: 0,
+    isMultiPart: 1,
+  });
+}
+
+/** Adds, edits, deletes and chooses installation locations, and holds the two login switches. */
+export class LocationSettingController extends Controller {
+  nameField = '';
+  simNumberField = '';
+  passwordField = '';
+  locationList: LocationSettingModel[] = [];
+  shownLocation = new LocationSettingModel();
+  modelList: DeviceModelModel[] = [];
+  chosenModel = new DeviceModelModel();
+  /** 0 for "همراه اول", 1 for "ایرانسل". */
+  simType = 0;
+  loginPasswordEnable = 0;
+  biometricEnable = 0;
+  isWifi = 0;
+  isMultiPart = 0;
+  setting = new SettingModel();
+  biometricSupported = false;
+  /** A store or delete is on its way: a double tap stores once and closes once. */
+  private busy = false;
+  private closed = false;
+
+  readonly formKey = new FormKey([
+    { field: LOCATION_FIELDS.name, text: () => this.nameField, message: NAME_REQUIRED },
+    { field: LOCATION_FIELDS.simNumber, text: () => this.simNumberField, message: SIM_NUMBER_REQUIRED },
+    { field: LOCATION_FIELDS.password, text: () => this.passwordField, message: PASSWORD_REQUIRED },
+  ]);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      nameField: observable,
+      simNumberField: observable,
+      passwordField: observable,
+      locationList: observableRef,
+      shownLocation: observableRef,
+      modelList: observableRef,
+      chosenModel: observableRef,
+      simType: observable,
+      loginPasswordEnable: observable,
+      biometricEnable: observable,
+      isWifi: observable,
+      isMultiPart: observable,
+      setting: observableRef,
+      biometricSupported: observable,
+      biometricChoiceShown: computed,
+      wifiChoiceShown: computed,
+      setName: action,
+      setSimNumber: action,
+      setPassword: action,
+      setParam: action,
+      selectDeviceModel: action,
+      updateSimCardTypeIndex: action,
+      setWifi: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    try {
+      await this.get();
+      await this.getDevices();
+    } catch (error) {
+      debugLog(`LocationSetting >>> onInit failed >>> ${errorText(error)}`);
+    }
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The biometric choice is offered only with the login password on and a phone that can check biometrics. */
+  get biometricChoiceShown(): boolean {
+    return this.loginPasswordEnable === 1 && this.biometricSupported;
+  }
+
+  /** Only a model that can be reached over Wi-Fi offers the Wi-Fi choice. */
+  get wifiChoiceShown(): boolean {
+    return this.chosenModel.hasWifi === 1;
+  }
+
+  setName(text: string): void {
+    this.nameField = text;
+  }
+
+  setSimNumber(text: string): void {
+    this.simNumberField = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordField = text;
+  }
+
+  async get(): Promise<void> {
+    await this.checkBiometric();
+    const sms = registry.find(SMSService);
+    const list = [newLocationEntry(), ...sms.locationList];
+    // The shared selection may be a record no longer in the list (its last location deleted); the form
+    // always belongs to an entry of the list.
+    const selected = sms.selectedLocation.name ? list.find((entry) => entry.id === sms.selectedLocation.id) : undefined;
+    runInAction(() => {
+      this.locationList = list;
+      this.shownLocation = selected ?? list[0];
+    });
+    const setting = await DbHelper.instance.getSetting();
+    runInAction(() => {
+      this.setting = setting;
+      this.biometricEnable = setting.biometricEnable === 1 ? 1 : 0;
+      this.loginPasswordEnable = setting.loginPasswordEnable === 1 ? 1 : 0;
+    });
+  }
+
+  async getDevices(): Promise<void> {
+    const models = await DbHelper.instance.getLocationSettingDevicesModel();
+    runInAction(() => {
+      this.modelList = models;
+      for (const model of models) if (model.id === this.shownLocation.modelType) this.chosenModel = model;
+      if (!this.chosenModel.model && models.length > 0) this.chosenModel = models[0];
+    });
+    this.setParam();
+  }
+
+  /** Fills the form from the shown location; the "nothing chosen" record leaves it as it is. */
+  setParam(): void {
+    const location = this.shownLocation;
+    if (!location.name) return;
+    this.simType = location.simType ?? 0;
+    this.isWifi = location.isWifi ?? 0;
+    this.isMultiPart = location.isMultiPart ?? 0;
+    this.nameField = location.name;
+    this.simNumberField = location.simNumber ?? '';
+    this.passwordField = location.password ?? '';
+  }
+
+  /** A stored location becomes the selected one at once; the "New" entry only empties the form. */
+  async selectLocationModel(location: LocationSettingModel): Promise<void> {
+    if (location.id === 0) {
+      runInAction(() => {
+        this.shownLocation = location;
+        this.simType = 0;
+        this.isMultiPart = 1;
+        this.nameField = '';
+        this.simNumberField = '';
+        this.passwordField = '';
+      });
+      return;
+    }
+    runInAction(() => {
+      this.shownLocation = location;
+    });
+    try {
+      await DbHelper.instance.resetSettingSelected();
+      await DbHelper.instance.selected(location.id ?? 0);
+      await registry.find(SMSService).get();
+      await registry.find(DatabaseService).getLocationSetting();
+      if (registry.isRegistered(HomeController)) await registry.find(HomeController).get();
+      await this.get();
+      await this.getDevices();
+    } catch (error) {
+      debugLog(`LocationSetting >>> selectLocationModel failed >>> ${errorText(error)}`);
+    }
+  }
+
+  selectDeviceModel(model: DeviceModelModel): void {
+    this.chosenModel = model;
+  }
+
+  updateSimCardTypeIndex(index: number): void {
+    this.simType = index;
+  }
+
+  /** The Wi-Fi choice; it counts only while the chosen model has Wi-Fi. */
+  setWifi(flag: number): void {
+    this.isWifi = flag === 1 ? 1 : 0;
+  }
+
+  async setLoginPasswordEnable(flag: number): Promise<void> {
+    await this.storeSwitch('loginPasswordEnable', flag, (value) => DbHelper.instance.updateAdminPasswordEnable(value));
+  }
+
+  async setBiometricEnable(flag: number): Promise<void> {
+    await this.storeSwitch('biometricEnable', flag, (value) => DbHelper.instance.updateBiometricEnable(value));
+  }
+
+  async checkBiometric(): Promise<void> {
+    let supported = false;
+    try {
+      supported = (await platform().biometricSupported()) === true;
+    } catch (error) {
+      debugLog(`LocationSetting >>> biometricSupported failed >>> ${errorText(error)}`);
+    }
+    runInAction(() => {
+      this.biometricSupported = supported;
+    });
+  }
+
+  /** "Ok": stores the form as a new location, which becomes the selected one. */
+  async insertNewLocation(): Promise<void> {
+    if (this.busy || !this.formKey.validate()) return;
+    this.busy = true;
+    const values = this.storedValues();
+    try {
+      await DbHelper.instance.insertLocationSetting(
+        values.name,
+        values.modelType,
+        values.simType,
+        values.simNumber,
+        values.password,
+        values.isWifi,
+        values.isMultiPart,
+      );
+    } catch (error) {
+      debugLog(`LocationSetting >>> insertLocationSetting failed >>> ${errorText(error)}`);
+    }
+    await this.reloadAndClose(false);
+  }
+
+  /** "Update": stores the form over the shown location; with the "New" entry shown nothing is written. */
+  async updateLocation(): Promise<void> {
+    if (this.busy || !this.formKey.validate()) return;
+    this.busy = true;
+    const id = this.shownLocation.id ?? 0;
+    if (id !== 0) {
+      const values = this.storedValues();
+      try {
+        await DbHelper.instance.updateLocationSetting(
+          id,
+          values.name,
+          values.modelType,
+          values.simType,
+          values.simNumber,
+          values.password,
+          values.isWifi,
+          values.isMultiPart,
+        );
+      } catch (error) {
+        debugLog(`LocationSetting >>> updateLocationSetting failed >>> ${errorText(error)}`);
+      }
+    }
+    await this.reloadAndClose(false);
+  }
+
+  /**
+   * "Delete": removes the shown location. The database flags the first remaining location when the
+   * selected one goes, so one location stays selected; the flags are left as the delete leaves them.
+   */
+  async deleteSelected(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const id = this.shownLocation.id ?? 0;
+    if (id !== 0) {
+      try {
+        await DbHelper.instance.deletelocationSetting(id);
+      } catch (error) {
+        debugLog(`LocationSetting >>> deletelocationSetting failed >>> ${errorText(error)}`);
+      }
+    }
+    await this.reloadAndClose(true);
+  }
+
+  /** The columns stored for a location; Wi-Fi and two partitions only where the model has them. */
+  private storedValues() {
+    const model = this.chosenModel;
+    return {
+      name: this.nameField,
+      modelType: model.id ?? 0,
+      simType: this.simType,
+      simNumber: this.simNumberField,
+      password: this.passwordField,
+      isWifi: model.hasWifi === 1 ? this.isWifi : 0,
+      isMultiPart: model.hasMultiPart === 1 ? this.isMultiPart : 0,
+    };
+  }
+
+  private async storeSwitch(
+    key: 'loginPasswordEnable' | 'biometricEnable',
+    flag: number,
+    write: (value: number) => Promise<number>,
+  ): Promise<void> {
+    const value = flag === 1 ? 1 : 0;
+    const before = this[key];
+    runInAction(() => {
+      this[key] = value;
+    });
+    try {
+      await write(value);
+    } catch (error) {
+      debugLog(`LocationSetting >>> storing ${key} failed >>> ${errorText(error)}`);
+      // The switch shows what is stored.
+      runInAction(() => {
+        this[key] = before;
+      });
+    }
+  }
+
+  /** After a store or delete every holder of the shared state reloads, then the screen closes. */
+  private async reloadAndClose(afterDelete: boolean): Promise<void> {
+    try {
+      await registry.find(SMSService).get();
+      if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshHome();
+      await registry.find(DatabaseService).init();
+      if (afterDelete) await this.checkBiometric();
+      await this.get();
+    } catch (error) {
+      debugLog(`LocationSetting >>> reload failed >>> ${errorText(error)}`);
+    }
+    this.busy = false;
+    // A screen the user already left is not closed again: that would close the one below.
+    if (!this.closed) navigation.back();
+  }
+}

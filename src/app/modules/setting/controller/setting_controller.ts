@@ -1,4 +1,90 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { DrawerKey } from '../../../core/drawer_key';
+import { FormKey } from '../../../core/form_key';
+import { DbHelper } from '../../../database/db_helper';
+import { DeviceModelModel } from '../../../model/device_model_model';
+import { LocationSettingModel } from '../../../model/location_setting_model';
+import { debugLog, errorText } from '../../../utils/debug_log';
 
-/** State and actions of the setting screen. */
-export class SettingController extends Controller {}
+/** The simpler location form of "/setting": it shows the stored locations and stores nothing. */
+export class SettingController extends Controller {
+  nameField = '';
+  simNumberField = '';
+  passwordField = '';
+  locationList: LocationSettingModel[] = [];
+  shownLocation = new LocationSettingModel();
+  /** Never filled, so the model drop-down stays hidden. */
+  modelList: DeviceModelModel[] = [];
+  /** 0 for "همراه اول", 1 for "ایرانسل". */
+  simType = 0;
+  readonly formKey = new FormKey();
+  readonly drawerKey = new DrawerKey();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      nameField: observable,
+      simNumberField: observable,
+      passwordField: observable,
+      locationList: observableRef,
+      shownLocation: observableRef,
+      modelList: observableRef,
+      simType: observable,
+      setName: action,
+      setSimNumber: action,
+      setPassword: action,
+      selectLocationModel: action,
+      updateSimCardTypeIndex: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    await this.get();
+    this.getDeviceModelList();
+  }
+
+  setName(text: string): void {
+    this.nameField = text;
+  }
+
+  setSimNumber(text: string): void {
+    this.simNumberField = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordField = text;
+  }
+
+  /** Reads the locations; the last flagged one is shown, none when no row is flagged. */
+  async get(): Promise<void> {
+    try {
+      const list = await DbHelper.instance.getLocationSetting();
+      runInAction(() => {
+        this.locationList = list;
+        for (const location of list) if (location.selected === 1) this.shownLocation = location;
+      });
+    } catch (error) {
+      debugLog(`Setting >>> getLocationSetting failed >>> ${errorText(error)}`);
+    }
+  }
+
+  /** Reads nothing: this screen offers no model. */
+  getDeviceModelList(): void {}
+
+  /** Shows the choice; the fields keep what was typed and the database is not touched. */
+  selectLocationModel(location: LocationSettingModel): void {
+    this.shownLocation = location;
+  }
+
+  updateSimCardTypeIndex(index: number): void {
+    this.simType = index;
+  }
+
+  openDrawer(): void {
+    this.drawerKey.open();
+  }
+
+  /** The three buttons' action: none. */
+  onGetPresseds(): void {}
+}
