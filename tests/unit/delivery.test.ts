@@ -45,6 +45,16 @@ describe('sending a command by SMS', () => {
     expect(app.platform.sms[0].message).toBe(expected);
   });
 
+  it('the confirmed text goes to the location it was built for, even if the selection changes before Send', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const sms = registry.find(SMSService);
+    await sms.sendMessage('PASS*1#');
+    sms.selectedLocation = sms.locationList[0];
+    app.press(translate('Send'));
+    await settle();
+    expect(app.platform.sms).toEqual([{ message: '2222*1#', recipients: ['09120000002'] }]);
+  });
+
   it('Cancel and a dismissal send nothing', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const sms = registry.find(SMSService);

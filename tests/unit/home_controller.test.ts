@@ -81,6 +81,19 @@ describe('switching the location from home', () => {
     expect(app.platform.toasts).toEqual([]);
   });
 
+  it('a command tapped while the switch is still being stored goes to the location shown', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const home = await homeController();
+    void home.changeLocation(home.locationList[0]);
+    await home.on();
+    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(1));
+    const template = (await DbHelper.instance.getCode('On'))!.tavoPlus!;
+    expect(app.topDialog().spec.content).toMatchObject({ text: template.replace('PASS', '1111') });
+    app.press(translate('Send'));
+    await eventually(() => expect(app.platform.sms).toHaveLength(1));
+    expect(app.platform.sms[0].recipients).toEqual(['09120000001']);
+  });
+
   it('the picker lists the locations and a tap switches and closes it', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const home = await homeController();

@@ -1,5 +1,5 @@
-import { useIonRouter, useIonToast } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonToast, useIonRouter } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
 import type { DialogStack } from './dialog_stack';
 import { attachNavigator, navigation } from './navigation';
@@ -9,7 +9,8 @@ import { installWebBackGuard } from './web_back_guard';
 /** Attaches the router, the toast presenter and the back key to the ports controllers call. */
 export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogStack; interceptBrowserBack: boolean }) {
   const router = useIonRouter();
-  const [presentToast] = useIonToast();
+  // Each toast asked for is shown: a new one replaces the one on screen instead of being dropped.
+  const [toast, setToast] = useState<{ id: number; message: string } | undefined>();
 
   useEffect(() => {
     attachNavigator({
@@ -22,11 +23,10 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
   }, [router]);
 
   useEffect(() => {
-    attachToastPresenter((message) => {
-      void presentToast({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' });
-    });
+    let nextId = 1;
+    attachToastPresenter((message) => setToast({ id: nextId++, message }));
     return () => attachToastPresenter(undefined);
-  }, [presentToast]);
+  }, []);
 
   useEffect(() => {
     // The phone's back key arrives from the toolkit; ours run above its page pop.
@@ -47,5 +47,16 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
     };
   }, [dialogs, interceptBrowserBack]);
 
-  return null;
+  if (!toast) return null;
+  return (
+    <IonToast
+      key={toast.id}
+      isOpen
+      message={toast.message}
+      duration={2000}
+      position="middle"
+      cssClass="app-toast"
+      onDidDismiss={() => setToast((shown) => (shown?.id === toast.id ? undefined : shown))}
+    />
+  );
 }

@@ -17,6 +17,7 @@ const EXIT_QUESTION = 'آیا خارج میشوید؟';
 export class SMSService {
   locationList: LocationSettingModel[] = [];
   selectedLocation = new LocationSettingModel();
+  private selectionChange: Promise<unknown> = Promise.resolve();
 
   constructor() {
     makeObservable(this, { locationList: observableRef, selectedLocation: observableRef });
@@ -34,6 +35,18 @@ export class SMSService {
       this.selectedLocation = pickSelectedLocation(list) ?? this.selectedLocation;
     });
     if (list.length > 0) debugLog(`SMSService >>> locations >>> ${list.length}`);
+  }
+
+  /**
+   * A screen switching the selected location registers the switch here, so that a command tapped
+   * meanwhile goes to the location the screen already shows, not to the one before it.
+   */
+  trackSelectionChange(change: Promise<unknown>): void {
+    this.selectionChange = change.catch(() => undefined);
+  }
+
+  async selectionSettled(): Promise<void> {
+    await this.selectionChange;
   }
 
   /** The location picker: one entry per location; the caller's callback closes it. */
@@ -66,7 +79,7 @@ export class SMSService {
               return;
             }
             sending = true;
-            void this.deliver(message).finally(() => dialog.close());
+            void this.deliver(message, location).finally(() => dialog.close());
           },
         },
         { label: translate('Cancel'), color: CANCEL_COLOR, action: () => dialog.close() },
@@ -74,8 +87,8 @@ export class SMSService {
     });
   }
 
-  private async deliver(message: string): Promise<void> {
-    const location = this.selectedLocation;
+  /** Delivers to the location the text was built for, even if the selection changed meanwhile. */
+  private async deliver(message: string, location: LocationSettingModel): Promise<void> {
     if (location.isWifi === 1) {
       void registry.find(SocketService).setdParam(message);
       return;

@@ -7,11 +7,14 @@ import { fillTemplate } from './fill_template';
 import { getCode } from './global';
 import { NO_LOCATION_TOAST } from './toasts';
 
-export type Replacements = ReadonlyArray<readonly [placeholder: string, value: string]>;
+/** A value may be given as a function, read only once a selection change in progress has settled. */
+export type Replacements = ReadonlyArray<readonly [placeholder: string, value: string | (() => string)]>;
 
 export interface SendCommandOptions {
   /** Check for a stored location (with its toast) before the lookup, as the screens that guard first do. */
   guardLocation?: boolean;
+  /** Runs after the location check and before the lookup; returning false ends the command. */
+  beforeLookup?: () => boolean;
   /** A template that means "this panel has no such command": nothing is sent. */
   refuse?: (template: string) => boolean;
   /** Runs after the lookup and before filling; returning false ends the command. */
@@ -28,6 +31,9 @@ export async function sendCommand(title: string, replacements: Replacements = []
     platform().showToast(NO_LOCATION_TOAST);
     return;
   }
+  if (options.beforeLookup && !options.beforeLookup()) return;
+  const sms = registry.find(SMSService);
+  await sms.selectionSettled();
   let template: string;
   try {
     template = await getCode(title);
@@ -37,10 +43,11 @@ export async function sendCommand(title: string, replacements: Replacements = []
   }
   if (options.afterLookup && !options.afterLookup()) return;
   if (!template || options.refuse?.(template)) return;
-  void registry.find(SMSService).sendMessage(fillTemplate(template, replacements));
+  const values = replacements.map(([placeholder, value]) => [placeholder, typeof value === 'function' ? value() : value] as const);
+  void sms.sendMessage(fillTemplate(template, values));
 }
 
-/** The device password of the location commands go to, read when the command runs. */
+/** The device password of the location commands go to; pass the function itself to read it late. */
 export function devicePassword(): string {
   return registry.find(SMSService).selectedLocation.password ?? '';
 }

@@ -12,7 +12,7 @@ export const COMMAND_KEYS = [
   'Stop dialling',
 ] as const;
 
-export const GRID_KEYS = [...COMMAND_KEYS, 'Menu', 'Outputs'] as const;
+export const GRID_KEYS = [...COMMAND_KEYS, 'Settings', 'Outputs'] as const;
 
 /** Toasts the app shows in Persian as they stand. */
 export const NO_LOCATION_TOAST = 'ابتدا یک محل نصب تعیین کنید';

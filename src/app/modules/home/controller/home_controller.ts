@@ -63,6 +63,12 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.selectedLocation = location;
     });
+    const change = this.storeSelection(location);
+    registry.find(SMSService).trackSelectionChange(change);
+    await change;
+  }
+
+  private async storeSelection(location: LocationSettingModel): Promise<void> {
     try {
       await DbHelper.instance.resetSettingSelected();
       await DbHelper.instance.selected(location.id ?? 0);

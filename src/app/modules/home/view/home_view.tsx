@@ -55,7 +55,7 @@ const HomeView = observer(function HomeView() {
             ))}
             <HomeCustomButtonWidget
               image="assets/png/setting.png"
-              label={translate('Menu')}
+              label={translate('Settings')}
               onTap={() => controller.openDrawer()}
             />
             <HomeCustomButtonWidget
