@@ -32,7 +32,6 @@ test.describe('with two SMS locations', () => {
   });
 
   test('a command tapped as soon as the panel shows the new location goes to that location', async ({ home }) => {
-    test.fixme(true, 'the old location is used until the switch is stored and re-read, though the panel already shows the new one');
     await home.goto();
     await home.locationPanel.click();
     await home.dialog.entry(HOUSE.name).click();
