@@ -2,3 +2,8 @@
 export const NO_LOCATION_TOAST = 'ابتدا یک محل نصب تعیین کنید';
 export const SMS_SENT_TOAST = 'اس ام اس با موفقیت ارسال شد';
 export const PRESS_AGAIN_TO_EXIT_TOAST = 'برای خروج دوباره کلیک کنید';
+/** The two short-input toasts of the configuration screens; the leading space is part of the text. */
+export const ENTER_ZONE_NAME_TOAST = ' نام زون را وارد کنید';
+export const ENTER_PASSWORD_TOAST = ' پسورد را وارد کنید';
+/** A password change whose write did not store anything. */
+export const PASSWORD_NOT_SAVED_TOAST = 'رمز عبور ذخیره نشد';

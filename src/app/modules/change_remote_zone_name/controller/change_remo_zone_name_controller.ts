@@ -1,4 +1,52 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { ZoneModel } from '../../../model/zone_model';
+import { sendCommand } from '../../../utils/send_command';
+import { ENTER_ZONE_NAME_TOAST } from '../../../utils/toasts';
+import { platform } from '../../../platform/platform_services';
+import { characterCount, zoneNameList } from '../../other_setting/controller/other_setting_controller';
+import { TextInput } from '../../other_setting/controller/text_input';
 
-/** State and actions of the change remote zone name screen. */
-export class ChangeRemoZoneNameController extends Controller {}
+/** The zone renaming screen: one zone, one typed name, one command. */
+export class ChangeRemoZoneNameController extends Controller {
+  readonly zoneNameInput = new TextInput();
+  zoneModelList: ZoneModel[] = [];
+  selectZoneModel = new ZoneModel();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      zoneModelList: observableRef,
+      selectZoneModel: observableRef,
+      setParam: action,
+      setSelectZoneModel: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    this.setParam();
+    await super.onInit();
+  }
+
+  setParam(): void {
+    this.zoneModelList = zoneNameList();
+    this.selectZoneModel = this.zoneModelList[0];
+  }
+
+  setSelectZoneModel(zone: ZoneModel): void {
+    this.selectZoneModel = zone;
+  }
+
+  /** The location and the name are checked before the lookup; PASS is left to delivery. */
+  changeZoneName(): Promise<void> {
+    const name = this.zoneNameInput.text;
+    return sendCommand('changeZoneName', [['NUMBER', String(this.selectZoneModel.id)], ['PARAM', name]], {
+      guardLocation: true,
+      beforeLookup: () => {
+        if (characterCount(name) >= 2) return true;
+        platform().showToast(ENTER_ZONE_NAME_TOAST);
+        return false;
+      },
+    });
+  }
+}
