@@ -5,6 +5,7 @@ import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { presentToast } from '../core/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
+import { SHARE_COPIED_TOAST } from '../utils/toasts';
 import type {
   BiometricKind,
   KeyValueStore,
@@ -71,7 +72,20 @@ export class WebPlatform implements PlatformServices {
   }
 
   async shareText(text: string, subject: string): Promise<void> {
-    await Share.share({ title: subject, text, dialogTitle: subject });
+    try {
+      await Share.share({ title: subject, text, dialogTitle: subject });
+      return;
+    } catch (error) {
+      if (isShareCancel(error)) return;
+      debugLog(`share sheet unavailable >>> ${errorText(error)}`);
+    }
+    // Most desktop browsers have no share sheet: the text goes to the clipboard instead.
+    try {
+      await navigator.clipboard.writeText(text);
+      presentToast(SHARE_COPIED_TOAST);
+    } catch (error) {
+      debugLog(`clipboard refused the text >>> ${errorText(error)}`);
+    }
   }
 
   async tcpConnect(host: string, port: number): Promise<TcpSocket> {
@@ -115,4 +129,10 @@ export class WebPlatform implements PlatformServices {
     if (!response.ok) throw new Error(`packaged file ${path} is missing (${response.status})`);
     return response;
   }
+}
+
+/** The user closed the share sheet: the browser's AbortError, or the phone plugin's message. */
+function isShareCancel(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'AbortError';
+  return /cancel/i.test(errorText(error));
 }

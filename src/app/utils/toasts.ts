@@ -7,3 +7,6 @@ export const ENTER_ZONE_NAME_TOAST = ' نام زون را وارد کنید';
 export const ENTER_PASSWORD_TOAST = ' پسورد را وارد کنید';
 /** A password change whose write did not store anything. */
 export const PASSWORD_NOT_SAVED_TOAST = 'رمز عبور ذخیره نشد';
+export const WRONG_PASSWORD_TOAST = 'رمز عبور اشتباه است';
+/** The browser had no share sheet, so the text went to the clipboard instead. */
+export const SHARE_COPIED_TOAST = 'متن برای اشتراک گذاری کپی شد';

@@ -35,6 +35,15 @@ export class RecordingPlatform implements PlatformServices {
   smsFailure: Error | undefined;
   /** What biometricSupported answers; an Error is thrown, as a platform failure. */
   biometricSupport: boolean | Error = false;
+  /** What availableBiometrics answers; an Error is thrown, as a platform failure. */
+  biometricKinds: BiometricKind[] | Error = [];
+  /** What every biometric prompt answers; an Error is thrown, as a platform failure. */
+  biometricResult: boolean | Error = false;
+  /** The reason of every biometric prompt shown. */
+  readonly biometricPrompts: string[] = [];
+  /** What the SMS permission query answers; the requests are counted. */
+  smsPermission: SmsPermissionStatus = 'granted';
+  smsPermissionRequests = 0;
   /** Packaged files served from memory before the public folder. */
   readonly assets = new Map<string, Uint8Array | string>();
   readonly keyValueStore: KeyValueStore;
@@ -53,11 +62,12 @@ export class RecordingPlatform implements PlatformServices {
   }
 
   async smsPermissionStatus(): Promise<SmsPermissionStatus> {
-    return 'granted';
+    return this.smsPermission;
   }
 
   async requestSmsPermission(): Promise<SmsPermissionStatus> {
-    return 'granted';
+    this.smsPermissionRequests++;
+    return this.smsPermission;
   }
 
   async biometricSupported(): Promise<boolean> {
@@ -66,11 +76,14 @@ export class RecordingPlatform implements PlatformServices {
   }
 
   async availableBiometrics(): Promise<BiometricKind[]> {
-    return [];
+    if (this.biometricKinds instanceof Error) throw this.biometricKinds;
+    return this.biometricKinds;
   }
 
-  async authenticateBiometric(): Promise<boolean> {
-    return false;
+  async authenticateBiometric(reason: string): Promise<boolean> {
+    this.biometricPrompts.push(reason);
+    if (this.biometricResult instanceof Error) throw this.biometricResult;
+    return this.biometricResult;
   }
 
   async shareText(text: string, subject: string): Promise<void> {

@@ -1,6 +1,38 @@
-import { TitledPage } from '../../../core/titled_page';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Ui } from '../../../../common/ui';
+import { registry } from '../../../core/registry';
+import { translate } from '../../../services/translation_service';
+import { HELP_SECTIONS, HelpController } from '../controller/help_controller';
+import './help_view.css';
 
-/** Until this screen is built it shows its title and a way back. */
-export default function HelpView() {
-  return <TitledPage titleKey="راهنمای استفاده" />;
-}
+const TITLE = 'راهنمای استفاده';
+
+/** Three numbered sections of translated HTML under a plain top bar. */
+const HelpView = observer(function HelpView() {
+  registry.find(HelpController);
+  return (
+    <>
+      <IonHeader className="help-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle className="help-title">{TITLE}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="help-content">
+        {HELP_SECTIONS.map((key, index) => (
+          <section key={key} className="help-section">
+            <div className="help-separator" aria-hidden="true">
+              <span className="help-number">{index + 1}</span>
+            </div>
+            <div className="help-text">{Ui.applyHtml(translate(key))}</div>
+          </section>
+        ))}
+      </IonContent>
+    </>
+  );
+});
+
+export default HelpView;

@@ -1,20 +1,25 @@
 import { IonContent, IonMenu } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useRef } from 'react';
 import type { DrawerKey } from '../../../core/drawer_key';
+import { homeDrawerEntries } from '../controller/home_drawer_actions';
+import { HomeDrawerItemWidget } from './home_drawer_item_widget';
+import './home_drawer_widget.css';
 
 const RIGHTS_NOTICE = 'تمامی حقوق محفوظ است';
 
-/** The navigation drawer hung in a screen's frame; the entries are passed in by the screen. */
-export function HomeDrawerWidget({
+/**
+ * The navigation drawer hung in a screen's frame. Each screen that hangs it gives its own key and
+ * ids; the rows always follow the home controller's selected location.
+ */
+export const HomeDrawerWidget = observer(function HomeDrawerWidget({
   drawerKey,
   menuId,
   contentId,
-  children,
 }: {
   drawerKey: DrawerKey;
   menuId: string;
   contentId: string;
-  children?: ReactNode;
 }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const isOpen = useRef(false);
@@ -28,6 +33,7 @@ export function HomeDrawerWidget({
     return () => drawerKey.attach(undefined);
   }, [drawerKey]);
 
+  const entries = homeDrawerEntries(drawerKey);
   return (
     <IonMenu
       ref={menu}
@@ -40,11 +46,20 @@ export function HomeDrawerWidget({
       onIonWillOpen={() => (isOpen.current = true)}
       onIonDidClose={() => (isOpen.current = false)}
     >
-      <IonContent>
-        <img className="home-drawer-header" src="assets/img/drawer_pic_02.jpg" alt="" />
-        <nav className="home-drawer-list">{children}</nav>
-        <p className="home-drawer-notice">{RIGHTS_NOTICE}</p>
+      <IonContent className="home-drawer-content">
+        <div className="home-drawer-column">
+          <img className="home-drawer-header" src="assets/img/drawer_pic_02.jpg" alt="" />
+          <nav className="home-drawer-list">
+            {entries.map((entry, index) => (
+              <Fragment key={entry.text}>
+                {index > 0 && <hr className="home-drawer-divider" />}
+                <HomeDrawerItemWidget icon={entry.icon} text={entry.text} onTap={entry.onTap} />
+              </Fragment>
+            ))}
+          </nav>
+          <p className="home-drawer-notice">{RIGHTS_NOTICE}</p>
+        </div>
       </IonContent>
     </IonMenu>
   );
-}
+});

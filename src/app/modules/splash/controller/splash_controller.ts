@@ -1,4 +1,117 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { verifyDigest } from '../../../database/password_digest';
+import { platform, type BiometricKind } from '../../../platform/platform_services';
+import { DatabaseService } from '../../../services/database_service';
+import { translate } from '../../../services/translation_service';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { WRONG_PASSWORD_TOAST } from '../../../utils/toasts';
+import {
+  AUTHORIZATION_FAILED,
+  AUTHORIZED,
+  availableBiometrics,
+  biometricRecognised,
+  biometricSupported,
+  NOT_AUTHORIZED,
+} from './biometric_checks';
 
-/** State and actions of the splash screen. */
-export class SplashController extends Controller {}
+/** The login screen: the app password and, when switched on, the phone's biometric check. */
+export class SplashController extends Controller {
+  password = '';
+  canCheckBiometrics = false;
+  availableBiometrics: BiometricKind[] = [];
+  authorized = NOT_AUTHORIZED;
+  /** A login check is running: a tap meanwhile is ignored rather than checked twice. */
+  private checking = false;
+  /** The home screen has been asked for (or the screen is gone): nothing may navigate again. */
+  private done = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      password: observable,
+      canCheckBiometrics: observable,
+      availableBiometrics: observableRef,
+      authorized: observable,
+      setPassword: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    if (registry.find(DatabaseService).setting.biometricEnable !== 1) return;
+    await this.checkBiometric();
+    await this.getAvailableBiometrics();
+    void this.authenticate();
+  }
+
+  override onClose(): void {
+    this.done = true;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  async checkBiometric(): Promise<void> {
+    const supported = await biometricSupported();
+    runInAction(() => {
+      this.canCheckBiometrics = supported;
+    });
+  }
+
+  async getAvailableBiometrics(): Promise<void> {
+    const kinds = await availableBiometrics();
+    runInAction(() => {
+      this.availableBiometrics = kinds;
+    });
+  }
+
+  /** Prompts only where the phone can check; a recognised user goes straight to the home screen. */
+  async authenticate(): Promise<void> {
+    const recognised = this.canCheckBiometrics && (await biometricRecognised());
+    runInAction(() => {
+      this.authorized = recognised ? AUTHORIZED : AUTHORIZATION_FAILED;
+    });
+    if (recognised) this.openHome();
+  }
+
+  /** The login button: the SMS permission first, then the password exactly as typed. */
+  async login(): Promise<void> {
+    if (this.checking || this.done) return;
+    this.checking = true;
+    try {
+      if ((await this.smsPermissionStatus()) === 'denied') {
+        platform()
+          .requestSmsPermission()
+          .catch((error) => debugLog(`requestSmsPermission >>> ${errorText(error)}`));
+        return;
+      }
+      const digest = registry.find(DatabaseService).setting.password ?? '';
+      if (await verifyDigest(this.password, digest)) this.openHome();
+      else if (!this.done) platform().showToast(translate(WRONG_PASSWORD_TOAST));
+    } catch (error) {
+      debugLog(`login check failed >>> ${errorText(error)}`);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async smsPermissionStatus(): Promise<string | undefined> {
+    try {
+      return await platform().smsPermissionStatus();
+    } catch (error) {
+      // No answer is not a denial: the password check goes on.
+      debugLog(`smsPermissionStatus >>> ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The home screen replaces this one, once, whichever way the user got in. */
+  private openHome(): void {
+    if (this.done) return;
+    this.done = true;
+    navigation.offNamed('/home');
+  }
+}

@@ -1,6 +1,41 @@
-import { TitledPage } from '../../../core/titled_page';
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../core/registry';
+import { translate } from '../../../services/translation_service';
+import { SplashController } from '../controller/splash_controller';
+import './splash_view.css';
 
-/** Until this screen is built it shows its title and a way back. */
-export default function SplashView() {
-  return <TitledPage titleKey="Tavo" />;
-}
+/** The login screen: logo, the prompt picture, the hidden password field and the login picture. */
+const SplashView = observer(function SplashView() {
+  const controller = registry.find(SplashController);
+  return (
+    <IonContent className="splash-content" scrollY>
+      <form
+        className="splash-column"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void controller.login();
+        }}
+      >
+        <img className="splash-logo" src="assets/png/main_logo.png" alt="" />
+        <img className="splash-prompt" src="assets/png/enter_your_password.png" alt="" />
+        <input
+          className="splash-password"
+          type="password"
+          inputMode="numeric"
+          autoComplete="current-password"
+          placeholder={translate('Password')}
+          aria-label={translate('Password')}
+          value={controller.password}
+          onChange={(event) => controller.setPassword(event.target.value)}
+        />
+        <button type="submit" className="splash-login" aria-label={translate('Login')}>
+          <img src="assets/png/login.png" alt="" draggable={false} />
+        </button>
+      </form>
+    </IonContent>
+  );
+});
+
+export default SplashView;

@@ -1,0 +1,35 @@
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../core/dialogs';
+
+const TITLE = 'رمز عبور';
+const LABEL = 'رمز ادمین را وارد کنید';
+const HINT = 'رمز عبور';
+const CONFIRM = 'تایید';
+const CANCEL = 'انصراف';
+
+/** Runs on "تایید" with the text as typed; the dialog stays up unless the action closes it. */
+export type FiledTextConfirm = (text: string, dialog: DialogHandle) => void;
+
+export class DialogWidget {
+  /** The administrator password dialog; returns at once with its handle. */
+  static filedText(onConfirm: FiledTextConfirm): DialogHandle {
+    let entered = '';
+    const dialog: DialogHandle = showDialog({
+      title: TITLE,
+      content: {
+        kind: 'field',
+        label: LABEL,
+        hint: HINT,
+        secret: true,
+        inputMode: 'text',
+        onChange: (text) => {
+          entered = text;
+        },
+      },
+      buttons: [
+        { label: CONFIRM, color: CONFIRM_COLOR, action: () => onConfirm(entered, dialog) },
+        { label: CANCEL, color: CANCEL_COLOR, action: () => dialog.close() },
+      ],
+    });
+    return dialog;
+  }
+}

@@ -1,0 +1,83 @@
+import type { DrawerKey } from '../../../core/drawer_key';
+import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { verifyDigest } from '../../../database/password_digest';
+import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
+import { platform } from '../../../platform/platform_services';
+import { DatabaseService } from '../../../services/database_service';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { NO_LOCATION_TOAST, WRONG_PASSWORD_TOAST } from '../../../utils/toasts';
+import { HomeController } from './home_controller';
+
+export const SHARE_TEXT = 'Address App';
+export const SHARE_SUBJECT = 'اپلیکیشن کورول';
+
+/** One row of the drawer: an SVG icon, a translation key and what a tap does. */
+export interface DrawerEntry {
+  icon: string;
+  text: string;
+  onTap: () => void;
+}
+
+/**
+ * The drawer's rows for the home controller's selected location as it is now. A Tavo Plus
+ * (model 1) has no configuration pages, so its row is left out.
+ */
+export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
+  const location = registry.find(HomeController).selectedLocation;
+  const entries: DrawerEntry[] = [
+    { icon: 'assets/svg/location_setting.svg', text: 'Location setting', onTap: () => openFromDrawer(drawer, '/locationSetting') },
+  ];
+  if (location.modelType !== 1) {
+    entries.push({ icon: 'assets/svg/setting.svg', text: 'سایر تنظیمات', onTap: () => openAdminGate(drawer) });
+  }
+  entries.push(
+    { icon: 'assets/svg/share.svg', text: 'اشتراک گذاری', onTap: () => shareApp(drawer) },
+    { icon: 'assets/svg/info.svg', text: 'راهنمای استفاده', onTap: () => openFromDrawer(drawer, '/help') },
+  );
+  return entries;
+}
+
+function openFromDrawer(drawer: DrawerKey, route: string): void {
+  drawer.close();
+  navigation.toNamed(route);
+}
+
+/** The configuration screen, behind the administrator password of the settings row. */
+export function openAdminGate(drawer: DrawerKey): void {
+  const database = registry.find(DatabaseService);
+  if (database.locationList.length === 0) {
+    platform().showToast(NO_LOCATION_TOAST);
+    return;
+  }
+  // A digest check takes a noticeable moment: taps during it must not open the screen twice.
+  let checking = false;
+  DialogWidget.filedText(async (text, dialog) => {
+    if (checking) return;
+    checking = true;
+    try {
+      const matches = await verifyDigest(text, database.setting.adminPassword ?? '');
+      // Cancelled while the check ran: nothing more to do.
+      if (!dialog.isOpen) return;
+      if (!matches) {
+        platform().showToast(WRONG_PASSWORD_TOAST);
+        return;
+      }
+      dialog.close();
+      drawer.close();
+      navigation.toNamed('/otherSetting');
+    } catch (error) {
+      debugLog(`admin password check failed >>> ${errorText(error)}`);
+    } finally {
+      checking = false;
+    }
+  });
+}
+
+/** Hands the app's address to the share sheet without waiting for it, and closes the drawer. */
+export function shareApp(drawer: DrawerKey): void {
+  platform()
+    .shareText(SHARE_TEXT, SHARE_SUBJECT)
+    .catch((error) => debugLog(`share failed >>> ${errorText(error)}`));
+  drawer.close();
+}
