@@ -1,6 +1,147 @@
-import { TitledPage } from '../../../core/titled_page';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../core/registry';
+import { translate } from '../../../services/translation_service';
+import { LOCATION_FIELDS, LocationSettingController } from '../controller/location_setting_controller';
+import { LocationSettingSpinnerLocationListWidget } from '../widget/location_setting_spinner_location_list_widget';
+import { LocationSettingSpinnerModelListWidget } from '../widget/location_setting_spinner_model_list_widget';
+import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../widget/location_form_widgets';
+import './location_setting_view.css';
 
-/** Until this screen is built it shows its title and a way back. */
-export default function LocationSettingView() {
-  return <TitledPage titleKey="Location setting" />;
-}
+const ON_OFF = [
+  { value: 0, label: 'Inactive' },
+  { value: 1, label: 'Active' },
+] as const;
+
+/** One installation location's form, the location and model drop-downs and the login switches. */
+const LocationSettingView = observer(function LocationSettingView() {
+  const controller = registry.find(LocationSettingController);
+  const errors = controller.formKey;
+  const onOff = ON_OFF.map((option) => ({ ...option, label: translate(option.label) }));
+
+  return (
+    <>
+      <ScreenTitleBar title={translate('Location setting')} />
+      <IonContent className="location-setting-content">
+        <form className="location-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <FormLabel>{translate('Installation location')}</FormLabel>
+          <LocationSettingSpinnerLocationListWidget
+            locations={controller.locationList}
+            shown={controller.shownLocation}
+            onSelect={(location) => void controller.selectLocationModel(location)}
+          />
+
+          <FormLabel>{translate('Name of installation location')}</FormLabel>
+          <div className="field-block name-block">
+            <IonInput
+              className="form-field name-field"
+              type="text"
+              inputmode="text"
+              placeholder={translate('Name of installation location')}
+              aria-label={translate('Name of installation location')}
+              value={controller.nameField}
+              onIonInput={(event) => controller.setName(String(event.detail.value ?? ''))}
+            />
+            <FieldError message={errors.errorOf(LOCATION_FIELDS.name)} />
+          </div>
+
+          <FormLabel>{translate('Device model')}</FormLabel>
+          <LocationSettingSpinnerModelListWidget
+            models={controller.modelList}
+            chosen={controller.chosenModel}
+            onSelect={(model) => controller.selectDeviceModel(model)}
+          />
+          {controller.wifiChoiceShown && (
+            <div className="wifi-choice">
+              <FormLabel>{translate('Wi-Fi connection')}</FormLabel>
+              <ChoiceRow
+                name="wifi"
+                label={translate('Wi-Fi connection')}
+                value={controller.isWifi}
+                options={onOff}
+                onChoose={(value) => controller.setWifi(value)}
+              />
+            </div>
+          )}
+
+          <FormLabel>{translate('SIM card number')}</FormLabel>
+          <div className="field-block sim-number-block">
+            <IonInput
+              className="form-field sim-number-field"
+              type="tel"
+              inputmode="tel"
+              dir="ltr"
+              placeholder={translate('SIM card number')}
+              aria-label={translate('SIM card number')}
+              value={controller.simNumberField}
+              onIonInput={(event) => controller.setSimNumber(String(event.detail.value ?? ''))}
+            />
+            <FieldError message={errors.errorOf(LOCATION_FIELDS.simNumber)} />
+          </div>
+
+          <FormLabel>{translate('SIM card type')}</FormLabel>
+          <ChoiceRow
+            name="sim-type"
+            label={translate('SIM card type')}
+            value={controller.simType}
+            options={SIM_TYPES}
+            onChoose={(value) => controller.updateSimCardTypeIndex(value)}
+          />
+
+          <FormLabel>{translate('Login password enable')}</FormLabel>
+          <ChoiceRow
+            name="login-password"
+            label={translate('Login password enable')}
+            value={controller.loginPasswordEnable}
+            options={onOff}
+            onChoose={(value) => void controller.setLoginPasswordEnable(value)}
+          />
+
+          {controller.biometricChoiceShown ? (
+            <div className="biometric-choice">
+              <FormLabel>{translate('Biometric enable')}</FormLabel>
+              <ChoiceRow
+                name="biometric"
+                label={translate('Biometric enable')}
+                value={controller.biometricEnable}
+                options={onOff}
+                onChoose={(value) => void controller.setBiometricEnable(value)}
+              />
+            </div>
+          ) : (
+            <div className="biometric-choice-empty" />
+          )}
+
+          <div className="field-block password-block">
+            <IonInput
+              className="form-field password-field"
+              type="password"
+              inputmode="numeric"
+              fill="outline"
+              labelPlacement="floating"
+              label={translate('Device password')}
+              placeholder={translate('Device password')}
+              value={controller.passwordField}
+              onIonInput={(event) => controller.setPassword(String(event.detail.value ?? ''))}
+            />
+            <FieldError message={errors.errorOf(LOCATION_FIELDS.password)} />
+          </div>
+
+          <div className="form-buttons">
+            <IonButton className="form-button" onClick={() => void controller.updateLocation()}>
+              {translate('Update')}
+            </IonButton>
+            <IonButton className="form-button" onClick={() => void controller.insertNewLocation()}>
+              {translate('Ok')}
+            </IonButton>
+            <IonButton className="form-button" onClick={() => void controller.deleteSelected()}>
+              {translate('Delete')}
+            </IonButton>
+          </div>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default LocationSettingView;

@@ -1,6 +1,102 @@
-import { TitledPage } from '../../../core/titled_page';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../core/registry';
+import { translate } from '../../../services/translation_service';
+import { HomeDrawerWidget } from '../../home/widget/home_drawer_widget';
+import { ChoiceRow, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../location_setting/widget/location_form_widgets';
+import { SettingController } from '../controller/setting_controller';
+import { SpinnerLocationListWidget } from '../widget/spinner_location_list_widget';
+import { SpinnerModelListWidget } from '../widget/spinner_model_list_widget';
+import './setting_view.css';
 
-/** Until this screen is built it shows its title and a way back. */
-export default function SettingView() {
-  return <TitledPage titleKey="Location setting" />;
+const BUTTONS = ['Save', 'New', 'Delete'] as const;
+
+function MenuIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 7h16M4 12h16M4 17h16" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
 }
+
+/** Looks at the stored locations; its form is never stored. */
+const SettingView = observer(function SettingView() {
+  const controller = registry.find(SettingController);
+
+  return (
+    <>
+      <HomeDrawerWidget drawerKey={controller.drawerKey} menuId="setting-drawer" contentId="setting-content" />
+      <ScreenTitleBar
+        title={translate('Setting')}
+        end={
+          <button
+            type="button"
+            className="screen-menu-button"
+            aria-label={translate('Menu')}
+            onClick={() => controller.openDrawer()}
+          >
+            <MenuIcon />
+          </button>
+        }
+      />
+      <IonContent id="setting-content" className="setting-content">
+        <form className="setting-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <FormLabel>{translate('انتخاب محل نصب')}</FormLabel>
+          <SpinnerLocationListWidget
+            locations={controller.locationList}
+            shown={controller.shownLocation}
+            onSelect={(location) => controller.selectLocationModel(location)}
+          />
+          <IonInput
+            className="form-field name-field"
+            type="text"
+            inputmode="text"
+            placeholder={translate('Name of installation location')}
+            aria-label={translate('Name of installation location')}
+            value={controller.nameField}
+            onIonInput={(event) => controller.setName(String(event.detail.value ?? ''))}
+          />
+          <SpinnerModelListWidget models={controller.modelList} chosen={undefined} onSelect={() => {}} />
+          <IonInput
+            className="form-field sim-number-field"
+            type="tel"
+            inputmode="tel"
+            fill="outline"
+            labelPlacement="floating"
+            label={translate('SIM card number')}
+            placeholder={translate('SIM card number')}
+            value={controller.simNumberField}
+            onIonInput={(event) => controller.setSimNumber(String(event.detail.value ?? ''))}
+          />
+          <ChoiceRow
+            name="sim-type"
+            label={translate('SIM card type')}
+            value={controller.simType}
+            options={SIM_TYPES}
+            onChoose={(value) => controller.updateSimCardTypeIndex(value)}
+          />
+          <IonInput
+            className="form-field password-field"
+            type="password"
+            inputmode="text"
+            fill="outline"
+            labelPlacement="floating"
+            label={translate('Device password')}
+            placeholder={translate('Device password')}
+            value={controller.passwordField}
+            onIonInput={(event) => controller.setPassword(String(event.detail.value ?? ''))}
+          />
+          <div className="form-buttons">
+            {BUTTONS.map((key) => (
+              <IonButton key={key} className="form-button" onClick={() => controller.onGetPresseds()}>
+                {translate(key)}
+              </IonButton>
+            ))}
+          </div>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default SettingView;
