@@ -85,6 +85,7 @@ function DialogField({ content }: { content: Extract<DialogContent, { kind: 'fie
         type={content.secret ? 'password' : 'text'}
         inputMode={content.inputMode}
         placeholder={content.hint}
+        maxLength={content.maxLength}
         value={text}
         autoFocus
         onChange={(event) => {

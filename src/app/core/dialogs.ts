@@ -16,6 +16,8 @@ export type DialogContent =
       hint: string;
       secret: boolean;
       inputMode: 'text' | 'numeric';
+      /** The field takes no character beyond this many. */
+      maxLength?: number;
       onChange: (text: string) => void;
     };
 

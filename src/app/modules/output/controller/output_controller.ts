@@ -1,4 +1,222 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../core/dialogs';
+import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { DbHelper } from '../../../database/db_helper';
+import { DeviceModelModel } from '../../../model/device_model_model';
+import { LocationSettingModel } from '../../../model/location_setting_model';
+import type { OutputModel } from '../../../model/output_model';
+import { platform } from '../../../platform/platform_services';
+import { DatabaseService } from '../../../services/database_service';
+import { SMSService } from '../../../services/sms_service';
+import { translate } from '../../../services/translation_service';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { devicePassword, sendCommand } from '../../../utils/send_command';
+import { HomeController } from '../../home/controller/home_controller';
 
-/** State and actions of the output screen. */
-export class OutputController extends Controller {}
+/** The status number each action image sends with the output command. */
+export const OutputStatus = { on: 1, off: 0, max: 2 } as const;
+
+export type OutputNumber = 1 | 2 | 3 | 4 | 5;
+export const OUTPUT_NUMBERS: readonly OutputNumber[] = [1, 2, 3, 4, 5];
+
+/** Names shorter than this are refused; the field itself stops at the longest. */
+export const OUTPUT_NAME_MIN = 4;
+export const OUTPUT_NAME_MAX = 7;
+
+/** The outputs screen: switching the panel's five outputs and naming them for the selected location. */
+export class OutputController extends Controller {
+  locationList: LocationSettingModel[] = [];
+  selectedLocation = new LocationSettingModel();
+  outputList: OutputModel[] = [];
+  modelList: DeviceModelModel[] = [];
+  selectedModel = new DeviceModelModel();
+  /** The tile the action images act on; 0 until one is tapped. */
+  chosenOutput = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      locationList: observableRef,
+      selectedLocation: observableRef,
+      outputList: observableRef,
+      modelList: observableRef,
+      selectedModel: observableRef,
+      chosenOutput: observable,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    // `get` takes the selected location before it first waits, so `getDevices` matches the right model.
+    const loaded = this.get();
+    const devices = this.getDevices();
+    try {
+      await Promise.all([loaded, devices]);
+    } catch (error) {
+      debugLog(`output screen load failed >>> ${errorText(error)}`);
+    }
+  }
+
+  async get(): Promise<void> {
+    const sms = registry.find(SMSService);
+    runInAction(() => {
+      this.locationList = sms.locationList;
+      this.selectedLocation = sms.selectedLocation;
+    });
+    const outputs = await DbHelper.instance.getOutputList();
+    runInAction(() => {
+      this.outputList = outputs;
+    });
+  }
+
+  async getDevices(): Promise<void> {
+    const models = await DbHelper.instance.getLocationSettingDevicesModel();
+    runInAction(() => {
+      this.modelList = models;
+      const match = models.find((model) => model.id === this.selectedLocation.modelType);
+      if (match) this.selectedModel = match;
+      else if (!this.selectedModel.model && models.length > 0) this.selectedModel = models[0];
+    });
+  }
+
+  async changeLocation(location: LocationSettingModel): Promise<void> {
+    const change = this.switchSelection(location);
+    // A command tapped meanwhile waits for the switch, so it goes to the location shown.
+    registry.find(SMSService).trackSelectionChange(change);
+    await change;
+  }
+
+  private async switchSelection(location: LocationSettingModel): Promise<void> {
+    try {
+      await DbHelper.instance.resetSettingSelected();
+      await DbHelper.instance.selected(location.id ?? 0);
+      await registry.find(SMSService).get();
+      await registry.find(DatabaseService).getLocationSetting();
+      void registry.find(HomeController).get();
+    } catch (error) {
+      debugLog(`changeLocation failed >>> ${errorText(error)}`);
+      return;
+    }
+    runInAction(() => {
+      this.selectedLocation = location;
+    });
+    this.getDevices().catch((error) => debugLog(`getDevices failed >>> ${errorText(error)}`));
+  }
+
+  /** Sends the output command for one output row with a status number. */
+  changeOutput(output: OutputModel, status: number): Promise<void> {
+    return sendCommand(
+      'Output',
+      [
+        ['ID', String(output.code ?? '')],
+        ['PASS', devicePassword],
+        ['STATUS', String(status)],
+      ],
+      { guardLocation: true },
+    );
+  }
+
+  /** The row behind tile n, or undefined when the output table has fewer rows. */
+  outputOf(n: OutputNumber): OutputModel | undefined {
+    return this.outputList[n - 1];
+  }
+
+  /** The name the selected location gave output n, as stored. */
+  outputName(n: OutputNumber): string {
+    return this.selectedLocation[`output${n}` as const] ?? '';
+  }
+
+  chooseOutput(n: OutputNumber): void {
+    runInAction(() => {
+      this.chosenOutput = n;
+    });
+  }
+
+  /** An action image: the chosen output gets the status; with none chosen nothing happens. */
+  async switchChosenOutput(status: number): Promise<void> {
+    if (this.chosenOutput === 0) return;
+    const output = this.outputOf(this.chosenOutput as OutputNumber);
+    if (output) await this.changeOutput(output, status);
+  }
+
+  /** A long press on tile n. */
+  renameOutput(n: OutputNumber): void {
+    const output = this.outputOf(n);
+    if (output) this.changeOutputTitle(output);
+  }
+
+  /** The location panel: the picker when a location is chosen, else the location settings. */
+  tapLocationPanel(): void {
+    if (!this.selectedLocation.name) {
+      navigation.toNamed('/locationSetting');
+      return;
+    }
+    const picker = registry.find(SMSService).selectLocation(this.locationList, (location) => {
+      void this.changeLocation(location);
+      picker.close();
+    });
+  }
+
+  /** The output name dialog; a stored name closes it and the screen, which shows names as it took them. */
+  changeOutputTitle(output: OutputModel): DialogHandle {
+    let text = '';
+    // One store per dialog: a double tap on Send must not store twice and go back twice.
+    let saving = false;
+    const dialog: DialogHandle = showDialog({
+      title: output.title ?? '',
+      content: {
+        kind: 'field',
+        label: translate('Output name'),
+        hint: translate('Output name'),
+        secret: false,
+        inputMode: 'text',
+        maxLength: OUTPUT_NAME_MAX,
+        onChange: (entered) => {
+          text = entered;
+        },
+      },
+      buttons: [
+        {
+          label: translate('Send'),
+          color: CONFIRM_COLOR,
+          action: () => {
+            if (saving || !dialog.isOpen) return;
+            if (text.length < OUTPUT_NAME_MIN || text.length > OUTPUT_NAME_MAX) {
+              platform().showToast(translate('Enter the title'));
+              return;
+            }
+            saving = true;
+            void this.storeOutputTitle(output, text).then((stored) => {
+              saving = false;
+              if (!stored) return;
+              dialog.close();
+              navigation.back();
+            });
+          },
+        },
+        { label: translate('Cancel'), color: CANCEL_COLOR, action: () => dialog.close() },
+      ],
+    });
+    return dialog;
+  }
+
+  /** Writes the name and reloads every holder; false when nothing was stored. */
+  private async storeOutputTitle(output: OutputModel, title: string): Promise<boolean> {
+    try {
+      const changed = await DbHelper.instance.updateOutputTitle(output.id ?? 0, title);
+      // With no flagged row the name went nowhere: leaving now would claim it was stored.
+      if (changed === 0) {
+        debugLog('updateOutputTitle >>> no selected location row');
+        return false;
+      }
+      await registry.find(SMSService).get();
+      await registry.find(HomeController).refreshHome();
+      await registry.find(DatabaseService).init();
+      return true;
+    } catch (error) {
+      debugLog(`updateOutputTitle failed >>> ${errorText(error)}`);
+      return false;
+    }
+  }
+}
