@@ -1,6 +1,41 @@
-import { TitledPage } from '../../../core/titled_page';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../core/registry';
+import { translate } from '../../../services/translation_service';
+import { OtherSettingTextFieldWidget } from '../../other_setting/widget/other_setting_text_field_widget';
+import { ChangeRemoZoneNameController } from '../controller/change_remo_zone_name_controller';
+import { ChangeRemoZoneNameSpinnerZoneListWidget } from '../widget/change_remote_zone_name_spinner_zone_model_list_widget';
+import '../../other_setting/view/other_setting_view.css';
+import './change_remo_zone_name_view.css';
 
-/** Until this screen is built it shows its title and a way back. */
-export default function ChangeRemoZoneNameView() {
-  return <TitledPage titleKey="Change zone name" />;
-}
+// Shown as it stands, not looked up.
+const CAPTION = 'تغییر نام زون';
+
+/** Sends the panel a new name for one of its eight zones. */
+const ChangeRemoZoneNameView = observer(function ChangeRemoZoneNameView() {
+  const controller = registry.find(ChangeRemoZoneNameController);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="os-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle className="os-title">{translate('Location setting')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="os-content" scrollY>
+        <p className="crzn-caption">{CAPTION}</p>
+        <div className="crzn-box">
+          <ChangeRemoZoneNameSpinnerZoneListWidget owner={controller} />
+          <OtherSettingTextFieldWidget input={controller.zoneNameInput} hint="نام زون" className="os-grow" />
+          <button type="button" className="os-card-button crzn-send" onClick={() => void controller.changeZoneName()}>
+            {translate('Send')}
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default ChangeRemoZoneNameView;

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { registry } from '../../../core/registry';
+import { debugLog } from '../../../utils/debug_log';
+import { OtherSettingController } from '../controller/other_setting_controller';
+import { ZONE_TYPES } from '../controller/other_setting_rows';
+import { OtherSettingCardWidget, sendAction } from '../widget/other_setting_card_widget';
+import { OtherSettingChoiceWidget } from '../widget/other_setting_choice_widget';
+import { OtherSettingSpinnerCallPriorityWidget } from '../widget/other_setting_spinner_call_priority_widget';
+import { OtherSettingSpinnerZoneWidget } from '../widget/other_setting_spinner_zone_widget';
+import { OtherSettingTextFieldWidget } from '../widget/other_setting_text_field_widget';
+import { OtherSettingVolumeWidget } from '../widget/other_setting_volume_widget';
+
+/** Device settings: memories, call priority, remotes, zones and the two siren volumes. */
+export function OtherSettingPage1View() {
+  const c = registry.find(OtherSettingController);
+  useEffect(() => debugLog('LastView'), []);
+
+  return (
+    <div className="os-page">
+      <OtherSettingCardWidget
+        caption="Setup call memory and SMS"
+        actions={[
+          { label: 'Save', onTap: () => void c.insertToMemory() },
+          { label: 'Delete', onTap: () => void c.deleteFromMemory() },
+          { label: 'Show', onTap: () => void c.showMemory() },
+        ]}
+      >
+        <div className="os-inline">
+          <OtherSettingTextFieldWidget input={c.memoryInput} hint="Memory" keyboard="numeric" className="os-narrow os-field-center" />
+          <OtherSettingTextFieldWidget input={c.phoneInput} hint="SIM card number" keyboard="numeric" className="os-grow" />
+        </div>
+      </OtherSettingCardWidget>
+
+      <OtherSettingCardWidget caption="Call priority by" actions={sendAction(() => c.sedCallPriority())}>
+        <OtherSettingSpinnerCallPriorityWidget />
+      </OtherSettingCardWidget>
+
+      <OtherSettingCardWidget caption="Delete remote" actions={sendAction(() => c.deleteRemote())}>
+        <OtherSettingTextFieldWidget input={c.remoteNumberInput} hint="Enter the remote number from 1 to 9" keyboard="numeric" />
+      </OtherSettingCardWidget>
+
+      <OtherSettingCardWidget caption="تنظیم زون ها" actions={sendAction(() => c.sendSetZone())}>
+        <OtherSettingSpinnerZoneWidget />
+        <OtherSettingChoiceWidget
+          caption="تنظیم زون ها"
+          options={ZONE_TYPES}
+          layout="grid"
+          value={() => c.setZoneStatus}
+          onChange={(value) => c.setSetZoneStatus(value)}
+        />
+      </OtherSettingCardWidget>
+
+      <OtherSettingCardWidget caption="کنترل ولوم آژیر اصلی" actions={sendAction(() => c.sendVolumeMainAlarm())}>
+        <OtherSettingVolumeWidget
+          caption="کنترل ولوم آژیر اصلی"
+          value={() => c.volumeMainAlarm}
+          onChange={(value) => c.setVolumeMainAlarm(value)}
+        />
+      </OtherSettingCardWidget>
+
+      <OtherSettingCardWidget caption="کنترل ولوم تک آژیر" actions={sendAction(() => c.sendVolumeSingleAlarm())}>
+        <OtherSettingVolumeWidget
+          caption="کنترل ولوم تک آژیر"
+          value={() => c.volumeSingleAlarm}
+          onChange={(value) => c.setVolumeSingleAlarm(value)}
+        />
+      </OtherSettingCardWidget>
+    </div>
+  );
+}

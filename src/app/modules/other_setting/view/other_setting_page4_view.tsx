@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { registry } from '../../../core/registry';
+import { translate } from '../../../services/translation_service';
+import { debugLog } from '../../../utils/debug_log';
+import { OtherSettingController } from '../controller/other_setting_controller';
+import { PAGE4_CHOICES } from '../controller/other_setting_rows';
+import { OtherSettingCardWidget } from '../widget/other_setting_card_widget';
+import { OtherSettingTextFieldWidget } from '../widget/other_setting_text_field_widget';
+import { OtherSettingChoiceCard } from './other_setting_choice_card';
+
+/** General settings: nine call and report settings, and the panel address for a Wi-Fi panel. */
+export const OtherSettingPage4View = observer(function OtherSettingPage4View() {
+  const c = registry.find(OtherSettingController);
+  useEffect(() => debugLog('LastView'), []);
+
+  return (
+    <div className="os-page">
+      {PAGE4_CHOICES.map((row) => (
+        <OtherSettingChoiceCard key={row.caption} row={row} controller={c} />
+      ))}
+      {c.locationSettingModel.isWifi === 1 && (
+        <OtherSettingCardWidget caption="شماره آی پی" actions={[{ label: 'Update', onTap: () => void c.updateIpAddress() }]}>
+          {/* The hint is the stored address, as it stands. */}
+          <OtherSettingTextFieldWidget
+            input={c.ipAddressInput}
+            hint={translate(c.settingModel.ipAddress ?? '')}
+            translateHint={false}
+            keyboard="decimal"
+            className="os-field-ltr"
+          />
+        </OtherSettingCardWidget>
+      )}
+    </div>
+  );
+});

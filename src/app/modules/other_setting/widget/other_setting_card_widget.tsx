@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { translate } from '../../../services/translation_service';
+import './other_setting_widgets.css';
+
+export interface CardAction {
+  /** A translation key. */
+  label: string;
+  onTap: () => void;
+}
+
+/** One configuration row: caption, its control, and the button(s) that send it. */
+export function OtherSettingCardWidget({
+  caption,
+  actions,
+  children,
+}: {
+  /** A translation key. */
+  caption: string;
+  actions: readonly CardAction[];
+  children: ReactNode;
+}) {
+  return (
+    <section className="os-card" data-key={caption}>
+      <h3 className="os-card-caption">{translate(caption)}</h3>
+      <div className="os-card-control">{children}</div>
+      <div className="os-card-actions">
+        {actions.map((action) => (
+          <button key={action.label} type="button" className="os-card-button" onClick={action.onTap}>
+            {translate(action.label)}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The usual single "Send" button. */
+export function sendAction(onTap: () => unknown): CardAction[] {
+  return [{ label: 'Send', onTap: () => void onTap() }];
+}

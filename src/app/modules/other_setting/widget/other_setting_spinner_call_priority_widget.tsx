@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../core/registry';
+import { OtherSettingController } from '../controller/other_setting_controller';
+import { OtherSettingSpinnerWidget } from './other_setting_spinner_widget';
+
+/** Call or SMS first, as the panel should report. */
+export const OtherSettingSpinnerCallPriorityWidget = observer(function OtherSettingSpinnerCallPriorityWidget() {
+  const controller = registry.find(OtherSettingController);
+  return (
+    <OtherSettingSpinnerWidget
+      items={controller.callPriorityList}
+      selected={controller.callPriority}
+      onSelect={(item) => controller.setCallPriority(item)}
+      label="Call priority by"
+    />
+  );
+});

@@ -1,0 +1,38 @@
+import { IonInput } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { TextInput } from '../controller/text_input';
+import { translate } from '../../../services/translation_service';
+import './other_setting_widgets.css';
+
+/** A text field bound to one of the controller's inputs; the text goes in exactly as typed. */
+export const OtherSettingTextFieldWidget = observer(function OtherSettingTextFieldWidget({
+  input,
+  hint,
+  keyboard = 'text',
+  secret = false,
+  className = '',
+  translateHint = true,
+}: {
+  input: TextInput;
+  /** A translation key, shown while the field is empty. */
+  hint: string;
+  keyboard?: 'text' | 'numeric' | 'decimal';
+  secret?: boolean;
+  className?: string;
+  translateHint?: boolean;
+}) {
+  const shownHint = translateHint ? translate(hint) : hint;
+  return (
+    <IonInput
+      className={`os-field ${className}`}
+      value={input.text}
+      placeholder={shownHint}
+      aria-label={shownHint || undefined}
+      inputmode={keyboard}
+      type={secret ? 'password' : 'text'}
+      autocomplete="off"
+      spellcheck={false}
+      onIonInput={(event) => input.set(event.detail.value ?? '')}
+    />
+  );
+});
