@@ -1,0 +1,153 @@
+import { ConfigurationPage } from './pages/configuration_page';
+import { withoutAnimations } from './support/animations';
+import { expect, test } from './support/test';
+import { fa } from './support/translations';
+
+const TABS = ['تنظیمات دستگاه', 'گزارشات', 'سایر تنظیمات', 'تنظیمات کلی'];
+const WRONG_PASSWORD_TOAST = 'رمز عبور اشتباه است';
+
+test.describe('configuration screen of an SMS panel', () => {
+  test.use({ database: 'sms' });
+
+  test('opens behind the admin password with four tabs; each page sends its command', async ({ page, home, consoleLines }) => {
+    const screen = new ConfigurationPage(page);
+    await home.goto();
+    await screen.openThroughGate(home, '0000');
+    await screen.expectShown();
+    await expect(screen.title).toHaveText(fa('سایر تنظیمات'));
+    await expect(screen.tabs).toHaveText(TABS.map(fa));
+    await expect(screen.currentTab).toHaveText(fa('تنظیمات دستگاه'));
+    // The frame and its four pages each say they were built.
+    await expect.poll(() => consoleLines.filter((line) => line === 'LastView').length).toBe(5);
+
+    // Page 1: the packaged Tavo Pro template PASS*78*MEMORY*PHONE#, the shop's password 2222.
+    await screen.field('Setup call memory and SMS', 0).fill('5');
+    await screen.field('Setup call memory and SMS', 1).fill('09121234567');
+    await screen.tapButton('Setup call memory and SMS', 'Save');
+    await expect(screen.dialog.text).toHaveText('2222*78*5*09121234567#');
+    await screen.dialog.button(fa('Send')).click();
+    await expect(screen.dialog.all).toHaveCount(0);
+    expect(await home.smsLinks()).toEqual(['sms:09120000002?body=2222*78*5*09121234567%23']);
+
+    await screen.tapTab('گزارشات');
+    await expect(screen.currentTab).toHaveText(fa('گزارشات'));
+    await expect(screen.checkedOption('انتخاب اپراتور دستگاه')).toHaveText(fa('ایرانسل'));
+    await screen.choose('انتخاب اپراتور دستگاه', 'همراه اول');
+    await screen.tapButton('انتخاب اپراتور دستگاه');
+    await expect(screen.dialog.text).toHaveText('2222*81*2#');
+    await screen.dialog.button(fa('Cancel')).click();
+
+    // Page 3 shows "On" first, worth 1: a fresh screen stands on "Off".
+    await screen.tapTab('سایر تنظیمات');
+    await expect(screen.checkedOption('Remote control')).toHaveText(fa('Off'));
+    await screen.choose('Remote control', 'On');
+    await screen.tapButton('Remote control');
+    await expect(screen.dialog.text).toHaveText('2222*92*2#');
+    await screen.dialog.button(fa('Cancel')).click();
+
+    await screen.tapTab('تنظیمات کلی');
+    await screen.choose('نوع شماره گیری خط ثابت', 'پالس');
+    await expect(screen.checkedOption('عملکرد دکمه بیصدای ریموت')).toHaveText(fa('روشن شدن بی صدا'));
+    await screen.tapButton('نوع شماره گیری خط ثابت');
+    await expect(screen.dialog.text).toHaveText('2222*102*2#');
+    await screen.dialog.button(fa('Cancel')).click();
+    // An SMS panel has no address card.
+    await expect(screen.card('شماره آی پی')).toHaveCount(0);
+
+    // Back to home; the next visit starts from the initial choices again.
+    await screen.backButton.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await screen.openThroughGate(home, '0000');
+    await screen.expectShown();
+    await screen.tapTab('تنظیمات کلی');
+    await expect(screen.checkedOption('نوع شماره گیری خط ثابت')).toHaveText(fa('تن'));
+  });
+
+  test('a refused input shows its toast and opens no dialog', async ({ page, home }) => {
+    const screen = new ConfigurationPage(page);
+    await home.goto();
+    await screen.openThroughGate(home, '0000');
+    await screen.expectShown();
+    await screen.tapButton('تنظیم زون ها');
+    await expect(screen.toasts).toHaveText(fa('شماره زون خود را انتخاب کنید'));
+    await expect(screen.dialog.all).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a swipe of the body changes the page and its tab', async ({ page, home }) => {
+      const screen = new ConfigurationPage(page);
+      await home.goto();
+      await screen.openThroughGate(home, '0000');
+      await screen.expectShown();
+      // Right to left: the next page lies to the left, so the finger moves to the right.
+      await screen.swipe('toward-right');
+      await expect(screen.currentTab).toHaveText(fa('گزارشات'));
+      await expect(screen.card('Set power off and on alert')).toBeInViewport();
+      await screen.swipe('toward-right');
+      await expect(screen.currentTab).toHaveText(fa('سایر تنظیمات'));
+      await screen.swipe('toward-left');
+      await expect(screen.currentTab).toHaveText(fa('گزارشات'));
+      await screen.tapTab('تنظیمات کلی');
+      await expect(screen.card('عملکرد دکمه بیصدای ریموت')).toBeInViewport();
+    });
+  });
+
+  test('a new administrator password opens the gate; the old one no longer does', async ({ page, home }) => {
+    await withoutAnimations(page);
+    const screen = new ConfigurationPage(page);
+    await home.goto();
+    await screen.openThroughGate(home, '0000');
+    await screen.expectShown();
+    await screen.tapTab('سایر تنظیمات');
+    await screen.field('Admin password').fill('123');
+    await screen.tapButton('Admin password', 'Save');
+    await expect(screen.toasts).toHaveText(fa('رمز عبور باید بش از 3 کاراکتر باشد'));
+    await expect(page).toHaveURL(/\/otherSetting$/);
+
+    await screen.field('Admin password').fill('4567');
+    await screen.tapButton('Admin password', 'Save');
+    await expect(screen.toasts).toHaveText(fa('رمز عبور با موفقیت تغییر کرد'));
+    await expect(page).toHaveURL(/\/home$/);
+
+    await screen.openThroughGate(home, '0000');
+    await expect(screen.toasts).toHaveText(WRONG_PASSWORD_TOAST);
+    await expect(page).toHaveURL(/\/home$/);
+    await screen.dialog.top.locator('input').fill('4567');
+    await screen.dialog.button('تایید').click();
+    await screen.expectShown();
+
+    // Stored, not only held: a restart still takes the new one.
+    await home.reload();
+    await screen.openThroughGate(home, '4567');
+    await screen.expectShown();
+  });
+});
+
+test.describe('configuration screen of a Wi-Fi panel', () => {
+  test.use({ database: 'wifi' });
+
+  test('stores the panel address; the next visit hints it', async ({ page, home }) => {
+    const screen = new ConfigurationPage(page);
+    await home.goto();
+    await screen.openThroughGate(home, '0000');
+    await screen.expectShown();
+    await screen.tapTab('تنظیمات کلی');
+    const address = screen.field('شماره آی پی');
+    await expect(address).toHaveAttribute('placeholder', '192.168.1.50');
+    await address.fill('10.0.0');
+    await screen.tapButton('شماره آی پی', 'Update');
+    await expect(screen.toasts).toHaveText(fa('آی پی نادرست است'));
+    await address.fill('10.0.0.7');
+    await screen.tapButton('شماره آی پی', 'Update');
+    await expect(screen.toasts).toHaveText(fa('با موفقیت به روز رسانی شد'));
+
+    await screen.backButton.click();
+    await screen.openThroughGate(home, '0000');
+    await screen.expectShown();
+    await screen.tapTab('تنظیمات کلی');
+    await expect(screen.field('شماره آی پی')).toHaveAttribute('placeholder', '10.0.0.7');
+    await expect(screen.field('شماره آی پی')).toHaveValue('');
+  });
+});

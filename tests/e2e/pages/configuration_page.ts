@@ -1,0 +1,90 @@
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { fa } from '../support/translations';
+import { AppDialog } from './dialog';
+import type { HomePage } from './home_page';
+
+/** The configuration screen: its four tabs, the pages beside each other, and the cards on them. */
+export class ConfigurationPage {
+  readonly screen: Locator;
+  readonly title: Locator;
+  readonly backButton: Locator;
+  readonly tabs: Locator;
+  readonly currentTab: Locator;
+  readonly pages: Locator;
+  readonly dialog: AppDialog;
+  readonly toasts: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('[data-route="/otherSetting"]');
+    this.title = this.screen.locator('ion-title');
+    this.backButton = this.screen.locator('ion-back-button');
+    this.tabs = this.screen.locator('ion-segment-button');
+    this.currentTab = this.screen.locator('ion-segment-button.segment-button-checked');
+    this.pages = this.screen.locator('ion-segment-view');
+    this.dialog = new AppDialog(page);
+    this.toasts = page.locator('ion-toast.app-toast');
+  }
+
+  /** Opens the screen as a user does: the settings picture, the drawer row, the admin password. */
+  async openThroughGate(home: HomePage, password: string): Promise<void> {
+    await home.button('Settings').click();
+    await this.page.locator('.home-drawer-item', { hasText: fa('سایر تنظیمات') }).click();
+    await this.dialog.top.locator('input').fill(password);
+    await this.dialog.button('تایید').click();
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/otherSetting$/);
+    await expect(this.tabs).toHaveCount(4);
+  }
+
+  /** Page 1 to 4. */
+  pageBody(number: number): Locator {
+    return this.screen.locator(`#other-setting-page-${number}`);
+  }
+
+  async tapTab(key: string): Promise<void> {
+    await this.tabs.filter({ hasText: fa(key) }).click();
+  }
+
+  /** A card by the translation key of its caption. */
+  card(caption: string): Locator {
+    return this.screen.locator(`.os-card[data-key="${caption}"]`);
+  }
+
+  /** Taps the radio option with this label on the card. */
+  async choose(caption: string, label: string): Promise<void> {
+    await this.card(caption).locator('ion-radio', { hasText: fa(label) }).click();
+  }
+
+  checkedOption(caption: string): Locator {
+    return this.card(caption).locator('ion-radio.radio-checked');
+  }
+
+  field(caption: string, index = 0): Locator {
+    return this.card(caption).locator('ion-input input').nth(index);
+  }
+
+  async tapButton(caption: string, label = 'Send'): Promise<void> {
+    await this.card(caption).locator('.os-card-button', { hasText: fa(label) }).click();
+  }
+
+  /** A real finger swipe across the page body: the strip scrolls natively and snaps. */
+  async swipe(direction: 'toward-right' | 'toward-left'): Promise<void> {
+    const box = await this.pages.boundingBox();
+    if (!box) throw new Error('the pages are not on screen');
+    const cdp: CDPSession = await this.page.context().newCDPSession(this.page);
+    const y = box.y + box.height / 2;
+    const [from, to] =
+      direction === 'toward-right' ? [box.x + 40, box.x + box.width - 60] : [box.x + box.width - 40, box.x + 60];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let step = 1; step <= 10; step++) {
+      const x = from + ((to - from) * step) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      // One move a frame, as a finger does; all at once would be a fling.
+      await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
