@@ -1,7 +1,7 @@
-import { IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Binding } from './binding';
-import { routeScopes } from './route_scopes';
+import { routeScopes, type RouteScope } from './route_scopes';
 
 export interface AppRoute {
   name: string;
@@ -9,33 +9,45 @@ export interface AppRoute {
   view: ComponentType;
 }
 
+interface Visit {
+  number: number;
+  scope: RouteScope;
+}
+
 /**
  * One page of the stack: runs the route's binding before the page first renders and deletes what
- * it registered when the page leaves the stack (the router unmounts it then).
+ * it registered when the page leaves the stack. The router keeps a popped page mounted and shows
+ * that same page when its route is opened again, so leaving is read from the navigation that hid
+ * the page (a pop or a replace), and coming back after that is a new visit with a fresh view.
  */
 export function RouteHost({ route }: { route: AppRoute }) {
-  const visits = useRef(0);
-  const [visit, setVisit] = useState(() => ({ number: visits.current, scope: routeScopes.enter(route.name, new route.binding()) }));
+  const [visit, setVisit] = useState<Visit>(() => ({ number: 0, scope: routeScopes.enter(route.name, new route.binding()) }));
   useEffect(() => () => routeScopes.leave(visit.scope), [visit]);
 
-  // The router keeps a page it popped mounted, and shows that same page when its route is pushed
-  // again; a push is a new visit all the same, so it gets a fresh binding and a fresh view.
   const router = useIonRouter();
   const latestRoute = useRef(router.routeInfo);
   latestRoute.current = router.routeInfo;
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current && latestRoute.current.routeAction === 'push') {
-      setVisit({ number: ++visits.current, scope: routeScopes.enter(route.name, new route.binding()) });
+  const left = useRef(false);
+
+  useIonViewDidLeave(() => {
+    const action = latestRoute.current.routeAction;
+    if (action === 'pop' || action === 'replace') {
+      left.current = true;
+      routeScopes.leave(visit.scope);
     }
-    entered.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    setVisit((previous) => ({ number: previous.number + 1, scope: routeScopes.enter(route.name, new route.binding()) }));
   });
 
   const View = route.view;
   return (
     <IonPage data-route={route.name}>
       <Suspense fallback={null}>
-        <View key={visit.number} />
+        {/* After leaving, the hidden page's view must not touch the disposed controller. */}
+        {left.current ? null : <View key={visit.number} />}
       </Suspense>
     </IonPage>
   );
