@@ -1,14 +1,18 @@
 import { IonToast, useIonRouter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
 import type { DialogStack } from './dialog_stack';
-import { attachNavigator, navigation } from './navigation';
+import { attachNavigator } from './navigation';
 import { attachToastPresenter } from './toast_host';
 import { installWebBackGuard } from './web_back_guard';
 
 /** Attaches the router, the toast presenter and the back key to the ports controllers call. */
 export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogStack; interceptBrowserBack: boolean }) {
   const router = useIonRouter();
+  const shownPath = useRef(router.routeInfo.pathname);
+  useEffect(() => {
+    shownPath.current = router.routeInfo.pathname;
+  });
   // Each toast asked for is shown: a new one replaces the one on screen instead of being dropped.
   const [toast, setToast] = useState<{ id: number; message: string } | undefined>();
 
@@ -28,7 +32,8 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
     return () => attachToastPresenter(undefined);
   }, []);
 
-  useEffect(() => {
+  // A layout effect of a child runs before the router's own, so the guard listens first.
+  useLayoutEffect(() => {
     // The phone's back key arrives from the toolkit; ours run above its page pop.
     const onHardwareBack = (event: Event) => {
       const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
@@ -37,8 +42,9 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
     document.addEventListener('ionBackButton', onHardwareBack);
     const removeGuard = interceptBrowserBack
       ? installWebBackGuard(
-          () => !navigation.canGoBack() || dialogs.dialogs.length > 0,
+          () => dialogs.dialogs.length > 0,
           () => backButton.dispatch(),
+          () => new URL(`.${shownPath.current}`, document.baseURI).href,
         )
       : undefined;
     return () => {

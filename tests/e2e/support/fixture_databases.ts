@@ -44,6 +44,10 @@ export const FIXTURES = {
   sms: { locations: [HOUSE, SHOP] },
   /** One Wi-Fi panel with a stored address, so sending gets as far as connecting. */
   wifi: { locations: [VILLA], setting: { ip_address: '192.168.1.50' } },
+  /** One Tavo Plus (model 1) panel, selected: a model without configuration pages. */
+  plus: { locations: [{ ...HOUSE, selected: 1 }] },
+  /** The packaged rows with the login password switched on. */
+  login: { setting: { login_password_enable: 1 } },
 } satisfies Record<string, BuildOptions>;
 
 export type FixtureName = keyof typeof FIXTURES;

@@ -1,0 +1,37 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { fa } from '../support/translations';
+import type { HomePage } from './home_page';
+
+/** The home screen's navigation drawer: its rows and whether it is open. */
+export class HomeDrawer {
+  readonly menu: Locator;
+  readonly entries: Locator;
+  readonly dividers: Locator;
+  readonly notice: Locator;
+
+  constructor(
+    readonly page: Page,
+    private readonly home: HomePage,
+  ) {
+    this.menu = page.locator('ion-menu[menu-id="home-drawer"]');
+    this.entries = this.menu.locator('.home-drawer-item');
+    this.dividers = this.menu.locator('.home-drawer-divider');
+    this.notice = this.menu.locator('.home-drawer-notice');
+  }
+
+  /** Opens it with the grid's settings picture, as the user does. */
+  async open(): Promise<void> {
+    await this.home.button('Settings').click();
+    await this.expectOpen(true);
+  }
+
+  /** A row by the translation key of its text. */
+  entry(key: string): Locator {
+    return this.entries.filter({ hasText: fa(key) });
+  }
+
+  async expectOpen(open: boolean): Promise<void> {
+    if (open) await expect(this.menu).toHaveClass(/show-menu/);
+    else await expect(this.menu).not.toHaveClass(/show-menu/);
+  }
+}
