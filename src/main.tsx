@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -18,11 +19,16 @@ import './theme/app.css';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
-  // The database worker and its WebAssembly start loading before anything else waits on them.
-  const driver = new WebSqliteDriver();
-  const web = new WebPlatform();
-  setPlatform(web);
-  DbHelper.configure(driver, (path) => web.loadAsset(path));
+  if (Capacitor.isNativePlatform()) {
+    // Loaded only on a phone, so the web build's first screen does not carry the plugins.
+    (await import('./app/platform/phone_start')).attachPhone();
+  } else {
+    // The database worker and its WebAssembly start loading before anything else waits on them.
+    const driver = new WebSqliteDriver();
+    const web = new WebPlatform();
+    setPlatform(web);
+    DbHelper.configure(driver, (path) => web.loadAsset(path));
+  }
   const dialogs = new DialogStack();
   attachDialogHost(dialogs);
   // Material look, but pages slide in from the side like the phone's native page transition.

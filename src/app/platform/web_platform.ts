@@ -1,40 +1,29 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { presentToast } from '../core/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
+import { PackagedFiles } from './packaged_files';
 import { SHARE_COPIED_TOAST } from '../utils/toasts';
 import type {
   BiometricKind,
-  KeyValueStore,
   PlatformServices,
   SmsPermissionStatus,
   StatusBarStyle,
   TcpSocket,
 } from './platform_services';
-
-/** The browser's key-value store: the saved entries are read once at start, then served from memory. */
-class PreferencesStore implements KeyValueStore {
-  private entries = new Map<string, string>();
-
-  async init(): Promise<void> {
-    const { keys } = await Preferences.keys();
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
-    this.entries = new Map(keys.map((key, i) => [key, values[i].value ?? '']));
-  }
-
-  read(key: string): string | undefined {
-    return this.entries.get(key);
-  }
-}
+import { PreferencesStore } from './preferences_store';
 
 /** The browser build: SMS through the phone's composer, no TCP, no biometrics. */
 export class WebPlatform implements PlatformServices {
   readonly keyValueStore = new PreferencesStore();
 
-  constructor(private readonly baseUrl: string = document.baseURI) {}
+  private readonly files: PackagedFiles;
+
+  constructor(baseUrl: string = document.baseURI) {
+    this.files = new PackagedFiles(baseUrl);
+  }
 
   showToast(message: string): void {
     presentToast(message);
@@ -98,12 +87,12 @@ export class WebPlatform implements PlatformServices {
 
   tcpClose(): void {}
 
-  async loadAsset(path: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.fetchAsset(path)).arrayBuffer());
+  loadAsset(path: string): Promise<Uint8Array> {
+    return this.files.bytes(path);
   }
 
-  async loadAssetText(path: string): Promise<string> {
-    return (await this.fetchAsset(path)).text();
+  loadAssetText(path: string): Promise<string> {
+    return this.files.text(path);
   }
 
   exitApplication(): void {
@@ -123,16 +112,10 @@ export class WebPlatform implements PlatformServices {
       debugLog(`status bar >>> ${errorText(error)}`),
     );
   }
-
-  private async fetchAsset(path: string): Promise<Response> {
-    const response = await fetch(new URL(path, this.baseUrl));
-    if (!response.ok) throw new Error(`packaged file ${path} is missing (${response.status})`);
-    return response;
-  }
 }
 
 /** The user closed the share sheet: the browser's AbortError, or the phone plugin's message. */
-function isShareCancel(error: unknown): boolean {
+export function isShareCancel(error: unknown): boolean {
   if (error instanceof DOMException) return error.name === 'AbortError';
   return /cancel/i.test(errorText(error));
 }

@@ -1,0 +1,235 @@
+/**
+ * The phone build's PlatformServices on Capacitor plugins. The plugins come in through the
+ * constructor (phone_start.ts passes the real ones), so the adapter runs under test without a phone.
+ */
+
+import {
+  BiometryErrorType,
+  BiometryType,
+  type BiometricAuthPlugin,
+  type CheckBiometryResult,
+} from '@aparajita/capacitor-biometric-auth';
+import type { SMSOriginal } from '@awesome-cordova-plugins/sms';
+import type { AppPlugin } from '@capacitor/app';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { SharePlugin } from '@capacitor/share';
+import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
+import { DataEncoding, type TcpSocketPlugin } from 'capacitor-tcp-socket';
+import { presentToast } from '../core/toast_host';
+import { debugLog, errorText } from '../utils/debug_log';
+import { PackagedFiles } from './packaged_files';
+import type {
+  BiometricKind,
+  PlatformServices,
+  SmsPermissionStatus,
+  StatusBarStyle,
+  TcpSocket,
+} from './platform_services';
+import { PreferencesStore } from './preferences_store';
+import { isShareCancel } from './web_platform';
+
+/** The Cordova plugin's own permission request (its `window.sms`), which the typed wrapper leaves out. */
+export interface CordovaSmsPermission {
+  requestPermission(success: () => void, failure: (error: unknown) => void): void;
+}
+
+export interface PhonePlugins {
+  os: 'android' | 'ios';
+  sms: Pick<SMSOriginal, 'send' | 'hasPermission'>;
+  /** Read at each request: Cordova fills in its globals after the page has started. */
+  smsPermission: () => CordovaSmsPermission | undefined;
+  biometricAuth: Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
+  tcp: Pick<TcpSocketPlugin, 'connect' | 'send' | 'disconnect'>;
+  share: Pick<SharePlugin, 'share'>;
+  app: Pick<AppPlugin, 'exitApp'>;
+  statusBar: Pick<StatusBarPlugin, 'setStyle'>;
+  preferences: Pick<PreferencesPlugin, 'keys' | 'get'>;
+  /** Where the bundled web assets are served from. */
+  baseUrl: string;
+  fetch?: typeof fetch;
+}
+
+/** A connection of the TCP plugin, known to it by its client number. */
+class PhoneTcpSocket implements TcpSocket {
+  constructor(
+    readonly host: string,
+    readonly port: number,
+    readonly client: number,
+  ) {}
+}
+
+const KIND_OF_TYPE: Partial<Record<BiometryType, BiometricKind>> = {
+  [BiometryType.touchId]: 'fingerprint',
+  [BiometryType.fingerprintAuthentication]: 'fingerprint',
+  [BiometryType.faceId]: 'face',
+  [BiometryType.faceAuthentication]: 'face',
+  [BiometryType.irisAuthentication]: 'iris',
+};
+
+/** Outcomes of the prompt that mean "not recognised", not a fault. */
+const NOT_RECOGNISED: readonly string[] = [BiometryErrorType.userCancel, BiometryErrorType.authenticationFailed];
+
+/** Plugins reject with Errors, strings or plain objects; callers get an Error with a readable message. */
+function asError(error: unknown, what: string): Error {
+  if (error instanceof Error) return error;
+  const detail =
+    typeof error === 'string' ? error : error && typeof error === 'object' ? JSON.stringify(error) : String(error);
+  return new Error(detail ? `${what}: ${detail}` : what);
+}
+
+function hardwareKinds(check: CheckBiometryResult): BiometricKind[] {
+  return check.biometryTypes.flatMap((type) => KIND_OF_TYPE[type] ?? []);
+}
+
+export class PhonePlatform implements PlatformServices {
+  readonly keyValueStore: PreferencesStore;
+  private readonly files: PackagedFiles;
+
+  constructor(private readonly plugins: PhonePlugins) {
+    this.keyValueStore = new PreferencesStore(plugins.preferences);
+    this.files = new PackagedFiles(plugins.baseUrl, plugins.fetch);
+  }
+
+  showToast(message: string): void {
+    presentToast(message);
+  }
+
+  async sendSms(message: string, recipients: string[]): Promise<void> {
+    // Android sends by itself once the user has granted SEND_SMS; otherwise, and always on iOS,
+    // the composer opens filled in and the user sends.
+    const direct = this.plugins.os === 'android' && (await this.hasSmsPermission());
+    try {
+      await this.plugins.sms.send(recipients, message, {
+        replaceLineBreaks: false,
+        android: { intent: direct ? '' : 'INTENT' },
+      });
+    } catch (error) {
+      throw asError(error, 'the SMS was not sent');
+    }
+  }
+
+  async smsPermissionStatus(): Promise<SmsPermissionStatus> {
+    // iOS has no SMS permission: only its composer sends, and the user confirms there.
+    if (this.plugins.os !== 'android') return 'granted';
+    return (await this.hasSmsPermission()) ? 'granted' : 'denied';
+  }
+
+  async requestSmsPermission(): Promise<SmsPermissionStatus> {
+    if (this.plugins.os !== 'android') return 'granted';
+    const cordovaSms = this.plugins.smsPermission();
+    if (!cordovaSms) throw new Error('the SMS plugin is not installed');
+    // The plugin reports a refusal as a failure; either way the status is read afresh afterwards.
+    await new Promise<void>((resolve) => cordovaSms.requestPermission(resolve, () => resolve()));
+    return this.smsPermissionStatus();
+  }
+
+  async biometricSupported(): Promise<boolean> {
+    const check = await this.checkBiometry();
+    // Present hardware counts even with nothing enrolled; hardware the system has switched off does not.
+    return hardwareKinds(check).length > 0 && check.code !== BiometryErrorType.biometryNotAvailable;
+  }
+
+  async availableBiometrics(): Promise<BiometricKind[]> {
+    const check = await this.checkBiometry();
+    if (!check.isAvailable) return [];
+    const hardware = hardwareKinds(check);
+    // With a single kind of hardware, that kind is the enrolled one; with several, the plugin cannot tell.
+    const kinds: BiometricKind[] = hardware.length === 1 ? [...hardware] : [];
+    if (this.plugins.os === 'android') {
+      kinds.push('weak');
+      if (check.strongBiometryIsAvailable) kinds.push('strong');
+    }
+    return kinds;
+  }
+
+  async authenticateBiometric(reason: string): Promise<boolean> {
+    try {
+      // The system prompt shows its own errors and is dismissed when the app goes to the background;
+      // the prompt's other texts stay the platform's.
+      await this.plugins.biometricAuth.authenticate({
+        reason,
+        allowDeviceCredential: true,
+        androidConfirmationRequired: true,
+      });
+      return true;
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (typeof code === 'string' && NOT_RECOGNISED.includes(code)) return false;
+      throw asError(error, 'biometric prompt failed');
+    }
+  }
+
+  async shareText(text: string, subject: string): Promise<void> {
+    try {
+      await this.plugins.share.share({ title: subject, text, dialogTitle: subject });
+    } catch (error) {
+      if (isShareCancel(error)) return;
+      throw asError(error, 'share sheet failed');
+    }
+  }
+
+  async tcpConnect(host: string, port: number): Promise<TcpSocket> {
+    try {
+      const { client } = await this.plugins.tcp.connect({ ipAddress: host, port });
+      return new PhoneTcpSocket(host, port, client);
+    } catch (error) {
+      throw asError(error, `TCP connection to ${host}:${port} failed`);
+    }
+  }
+
+  tcpWrite(socket: TcpSocket, bytes: Uint8Array): void {
+    const client = clientOf(socket);
+    // The plugin takes text and writes it as UTF-8; bytes that are not UTF-8 are refused, not mangled.
+    const data = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    this.plugins.tcp
+      .send({ client, data, encoding: DataEncoding.UTF8 })
+      .catch((error) => debugLog(`SOCKET write failed >>> ${errorText(error)}`));
+  }
+
+  tcpClose(socket: TcpSocket): void {
+    this.plugins.tcp
+      .disconnect({ client: clientOf(socket) })
+      .catch((error) => debugLog(`SOCKET close failed >>> ${errorText(error)}`));
+  }
+
+  loadAsset(path: string): Promise<Uint8Array> {
+    return this.files.bytes(path);
+  }
+
+  loadAssetText(path: string): Promise<string> {
+    return this.files.text(path);
+  }
+
+  exitApplication(): void {
+    // iOS has no exit for apps: the call fails there and the app stays, as the platform intends.
+    this.plugins.app.exitApp().catch((error) => debugLog(`exit >>> ${errorText(error)}`));
+  }
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    // The style names the icons' colour; the plugin names the background's.
+    this.plugins.statusBar
+      .setStyle({ style: style === 'dark' ? Style.Light : Style.Dark })
+      .catch((error) => debugLog(`status bar >>> ${errorText(error)}`));
+  }
+
+  private async hasSmsPermission(): Promise<boolean> {
+    try {
+      return (await this.plugins.sms.hasPermission()) === true;
+    } catch (error) {
+      throw asError(error, 'SMS permission check failed');
+    }
+  }
+
+  private async checkBiometry(): Promise<CheckBiometryResult> {
+    try {
+      return await this.plugins.biometricAuth.checkBiometry();
+    } catch (error) {
+      throw asError(error, 'biometric check failed');
+    }
+  }
+}
+
+function clientOf(socket: TcpSocket): number {
+  if (!(socket instanceof PhoneTcpSocket)) throw new Error(`not a connection of this app: ${socket.host}`);
+  return socket.client;
+}

@@ -1,0 +1,351 @@
+import {
+  BiometryError,
+  BiometryErrorType,
+  BiometryType,
+  type AuthenticateOptions,
+  type BiometricAuthPlugin,
+  type CheckBiometryResult,
+} from '@aparajita/capacitor-biometric-auth';
+import type { SmsOptions, SMSOriginal } from '@awesome-cordova-plugins/sms';
+import type { AppPlugin } from '@capacitor/app';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { ShareOptions, SharePlugin } from '@capacitor/share';
+import { Style, type StatusBarPlugin, type StyleOptions } from '@capacitor/status-bar';
+import type { ConnectOptions, SendOptions, TcpSocketPlugin } from 'capacitor-tcp-socket';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type CordovaSmsPermission, PhonePlatform, type PhonePlugins } from '../../../src/app/platform/phone_platform';
+
+type Sms = Pick<SMSOriginal, 'send' | 'hasPermission'>;
+type Biometric = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
+type Tcp = Pick<TcpSocketPlugin, 'connect' | 'send' | 'disconnect'>;
+
+/** The SMS plugin as Android has it: direct sending needs SEND_SMS, which the user grants or refuses. */
+class FakeSms implements Sms, CordovaSmsPermission {
+  granted = false;
+  /** What the user answers to the permission prompt. */
+  userGrants = false;
+  failWith: unknown;
+  readonly sent: { to: string | string[]; message: string; options?: SmsOptions }[] = [];
+  readonly calls: string[] = [];
+
+  async send(phoneNumber: string | string[], message: string, options?: SmsOptions): Promise<unknown> {
+    this.calls.push('send');
+    if (this.failWith !== undefined) throw this.failWith;
+    this.sent.push({ to: phoneNumber, message, options });
+    return 'OK';
+  }
+
+  async hasPermission(): Promise<boolean> {
+    this.calls.push('hasPermission');
+    return this.granted;
+  }
+
+  requestPermission(success: () => void, failure: (error: unknown) => void): void {
+    this.calls.push('requestPermission');
+    this.granted = this.userGrants;
+    if (this.granted) success();
+    else failure('User has denied permission');
+  }
+}
+
+class FakeBiometric implements Biometric {
+  check: CheckBiometryResult = biometry({});
+  outcome: BiometryErrorType | undefined;
+  readonly prompts: (AuthenticateOptions | undefined)[] = [];
+
+  async checkBiometry(): Promise<CheckBiometryResult> {
+    return this.check;
+  }
+
+  async authenticate(options?: AuthenticateOptions): Promise<void> {
+    this.prompts.push(options);
+    if (this.outcome) throw new BiometryError(`prompt ended: ${this.outcome}`, this.outcome);
+  }
+}
+
+class FakeTcp implements Tcp {
+  readonly connects: ConnectOptions[] = [];
+  readonly sends: SendOptions[] = [];
+  readonly closed: number[] = [];
+  connectError: unknown;
+  sendError: unknown;
+  private next = 0;
+
+  async connect(options: ConnectOptions) {
+    if (this.connectError !== undefined) throw this.connectError;
+    this.connects.push(options);
+    return { client: this.next++ };
+  }
+
+  send(options: SendOptions): Promise<void> {
+    this.sends.push(options);
+    return this.sendError === undefined ? new Promise(() => {}) : Promise.reject(this.sendError);
+  }
+
+  async disconnect({ client }: { client: number }) {
+    this.closed.push(client);
+    return { client };
+  }
+}
+
+function biometry(overrides: Partial<CheckBiometryResult>): CheckBiometryResult {
+  return {
+    isAvailable: false,
+    strongBiometryIsAvailable: false,
+    biometryType: BiometryType.none,
+    biometryTypes: [],
+    deviceIsSecure: true,
+    reason: '',
+    code: BiometryErrorType.none,
+    ...overrides,
+  };
+}
+
+function phone(os: PhonePlugins['os'] = 'android') {
+  const sms = new FakeSms();
+  const biometric = new FakeBiometric();
+  const tcp = new FakeTcp();
+  const shared: ShareOptions[] = [];
+  const styles: StyleOptions[] = [];
+  const share = {
+    share: vi.fn<SharePlugin['share']>(async (options) => {
+      shared.push(options);
+      return {};
+    }),
+  };
+  const app = { exitApp: vi.fn<AppPlugin['exitApp']>(async () => {}) };
+  const statusBar = { setStyle: vi.fn<StatusBarPlugin['setStyle']>(async (options) => void styles.push(options)) };
+  const preferences: Pick<PreferencesPlugin, 'keys' | 'get'> = {
+    keys: async () => ({ keys: ['language'] }),
+    get: async ({ key }) => ({ value: key === 'language' ? 'en_US' : null }),
+  };
+  let cordovaSms: CordovaSmsPermission | undefined = sms;
+  const platform = new PhonePlatform({
+    os,
+    sms,
+    smsPermission: () => cordovaSms,
+    biometricAuth: biometric,
+    tcp,
+    share,
+    app,
+    statusBar,
+    preferences,
+    baseUrl: 'https://localhost/',
+  });
+  return { platform, sms, biometric, tcp, shared, share, styles, app, uninstallCordovaSms: () => (cordovaSms = undefined) };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SMS on the phone', () => {
+  it.each([
+    { os: 'android', granted: true, intent: '', asks: true },
+    { os: 'android', granted: false, intent: 'INTENT', asks: true },
+    { os: 'ios', granted: false, intent: 'INTENT', asks: false },
+  ] as const)('$os with permission $granted: sends with intent "$intent"', async ({ os, granted, intent, asks }) => {
+    const { platform, sms } = phone(os);
+    sms.granted = granted;
+    await platform.sendSms('PASS*11*2#', ['09120000000']);
+    expect(sms.sent).toEqual([
+      { to: ['09120000000'], message: 'PASS*11*2#', options: { replaceLineBreaks: false, android: { intent } } },
+    ]);
+    expect(sms.calls.includes('hasPermission')).toBe(asks);
+  });
+
+  it.each([
+    ['a message from the plugin', 'Message cancelled.', /Message cancelled\./],
+    ['no message at all', undefined, /the SMS was not sent/],
+    ['an error', new Error('radio off'), /radio off/],
+  ])('fails with an Error when the plugin refuses with %s', async (_what, failure, message) => {
+    const { platform, sms } = phone('android');
+    sms.failWith = failure ?? null;
+    const sent = platform.sendSms('x', ['1']);
+    await expect(sent).rejects.toBeInstanceOf(Error);
+    await expect(sent).rejects.toThrow(message);
+  });
+
+  it('reports the permission as the plugin has it, and asks through the plugin', async () => {
+    const { platform, sms } = phone('android');
+    expect(await platform.smsPermissionStatus()).toBe('denied');
+
+    sms.userGrants = false;
+    expect(await platform.requestSmsPermission()).toBe('denied');
+    sms.userGrants = true;
+    expect(await platform.requestSmsPermission()).toBe('granted');
+    expect(await platform.smsPermissionStatus()).toBe('granted');
+    expect(sms.calls.filter((c) => c === 'requestPermission')).toHaveLength(2);
+  });
+
+  it('has no permission to ask for on iOS', async () => {
+    const { platform, sms } = phone('ios');
+    expect(await platform.smsPermissionStatus()).toBe('granted');
+    expect(await platform.requestSmsPermission()).toBe('granted');
+    expect(sms.calls).toEqual([]);
+  });
+
+  it('fails the request when the Cordova plugin is missing', async () => {
+    const { platform, uninstallCordovaSms } = phone('android');
+    uninstallCordovaSms();
+    await expect(platform.requestSmsPermission()).rejects.toThrow('not installed');
+  });
+});
+
+describe('biometrics on the phone', () => {
+  it.each([
+    {
+      phone: 'android, fingerprint enrolled as strong',
+      os: 'android',
+      check: { isAvailable: true, strongBiometryIsAvailable: true, biometryTypes: [BiometryType.fingerprintAuthentication] },
+      supported: true,
+      kinds: ['fingerprint', 'weak', 'strong'],
+    },
+    {
+      phone: 'android, fingerprint and face hardware, a weak one enrolled',
+      os: 'android',
+      check: {
+        isAvailable: true,
+        biometryTypes: [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication],
+      },
+      supported: true,
+      kinds: ['weak'],
+    },
+    {
+      phone: 'android, fingerprint hardware, nothing enrolled',
+      os: 'android',
+      check: { biometryTypes: [BiometryType.fingerprintAuthentication], code: BiometryErrorType.biometryNotEnrolled },
+      supported: true,
+      kinds: [],
+    },
+    {
+      phone: 'android, no hardware',
+      os: 'android',
+      check: { code: BiometryErrorType.biometryNotAvailable },
+      supported: false,
+      kinds: [],
+    },
+    {
+      phone: 'iOS, Face ID enrolled',
+      os: 'ios',
+      check: { isAvailable: true, strongBiometryIsAvailable: true, biometryTypes: [BiometryType.faceId] },
+      supported: true,
+      kinds: ['face'],
+    },
+    {
+      phone: 'iOS, Face ID switched off for the app',
+      os: 'ios',
+      check: { biometryTypes: [BiometryType.faceId], code: BiometryErrorType.biometryNotAvailable },
+      supported: false,
+      kinds: [],
+    },
+  ] as const)('$phone', async ({ os, check, supported, kinds }) => {
+    const { platform, biometric } = phone(os);
+    biometric.check = biometry({ ...check, biometryTypes: [...(check.biometryTypes ?? [])] });
+    expect(await platform.biometricSupported()).toBe(supported);
+    expect(await platform.availableBiometrics()).toEqual(kinds);
+  });
+
+  it('raises a failed check as an Error', async () => {
+    const { platform, biometric } = phone();
+    biometric.checkBiometry = () => Promise.reject('plugin not implemented');
+    await expect(platform.biometricSupported()).rejects.toThrow('plugin not implemented');
+    await expect(platform.availableBiometrics()).rejects.toBeInstanceOf(Error);
+  });
+
+  it('prompts with the reason, confirmation and the device credential, and the platform texts', async () => {
+    const { platform, biometric } = phone();
+    expect(await platform.authenticateBiometric('Scan your finger print to authenticate')).toBe(true);
+    expect(biometric.prompts).toEqual([
+      { reason: 'Scan your finger print to authenticate', allowDeviceCredential: true, androidConfirmationRequired: true },
+    ]);
+  });
+
+  it.each([
+    [BiometryErrorType.userCancel, false],
+    [BiometryErrorType.authenticationFailed, false],
+    [BiometryErrorType.biometryLockout, 'raised'],
+    [BiometryErrorType.biometryNotEnrolled, 'raised'],
+    [BiometryErrorType.systemCancel, 'raised'],
+  ] as const)('takes %s as %s', async (code, expected) => {
+    const { platform, biometric } = phone();
+    biometric.outcome = code;
+    const result = platform.authenticateBiometric('reason');
+    if (expected === 'raised') await expect(result).rejects.toThrow(code);
+    else expect(await result).toBe(expected);
+  });
+});
+
+describe('TCP on the phone', () => {
+  it('connects, writes the text as UTF-8 without waiting for it, and closes by client', async () => {
+    const { platform, tcp } = phone();
+    const socket = await platform.tcpConnect('192.168.1.20', 2468);
+    expect(tcp.connects).toEqual([{ ipAddress: '192.168.1.20', port: 2468 }]);
+    expect(socket).toMatchObject({ host: '192.168.1.20', port: 2468 });
+
+    // The fake's send never settles: the write must still return.
+    platform.tcpWrite(socket, new TextEncoder().encode('1234*ON#W خروجی'));
+    expect(tcp.sends).toEqual([{ client: 0, data: '1234*ON#W خروجی', encoding: 'utf8' }]);
+
+    platform.tcpClose(socket);
+    expect(tcp.closed).toEqual([0]);
+  });
+
+  it('logs a failed write instead of raising it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { platform, tcp } = phone();
+    const socket = await platform.tcpConnect('10.0.0.2', 2468);
+    tcp.sendError = 'Socket not connected';
+    platform.tcpWrite(socket, new TextEncoder().encode('x'));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('SOCKET write failed >>> Socket not connected'));
+  });
+
+  it('refuses bytes that are not UTF-8 and sockets it did not make', async () => {
+    const { platform, tcp } = phone();
+    const socket = await platform.tcpConnect('10.0.0.2', 2468);
+    expect(() => platform.tcpWrite(socket, new Uint8Array([0xff, 0xfe]))).toThrow();
+    expect(() => platform.tcpWrite({ host: '10.0.0.2', port: 2468 }, new Uint8Array([0x41]))).toThrow();
+    expect(tcp.sends).toEqual([]);
+  });
+
+  it('fails the connection with an Error', async () => {
+    const { platform, tcp } = phone();
+    tcp.connectError = 'Connection failed: ECONNREFUSED';
+    await expect(platform.tcpConnect('10.0.0.2', 2468)).rejects.toThrow(/10\.0\.0\.2:2468.*ECONNREFUSED/);
+  });
+});
+
+describe('the rest of the phone', () => {
+  it.each([
+    ['light', Style.Dark],
+    ['dark', Style.Light],
+  ] as const)('draws %s status bar icons with the plugin style %s', (style, pluginStyle) => {
+    const { platform, styles } = phone();
+    platform.setStatusBarStyle(style);
+    expect(styles).toEqual([{ style: pluginStyle }]);
+  });
+
+  it('shares the text with its subject, and a closed sheet is no failure', async () => {
+    const { platform, shared, share } = phone();
+    await platform.shareText('Address App', 'اپلیکیشن کورول');
+    expect(shared).toEqual([{ title: 'اپلیکیشن کورول', text: 'Address App', dialogTitle: 'اپلیکیشن کورول' }]);
+    share.share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(platform.shareText('a', 'b')).resolves.toBeUndefined();
+    share.share.mockRejectedValueOnce(new Error('no activity'));
+    await expect(platform.shareText('a', 'b')).rejects.toThrow('no activity');
+  });
+
+  it('asks the app plugin to exit, and a platform that refuses only logs it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { platform, app } = phone('ios');
+    app.exitApp.mockRejectedValueOnce(new Error('not implemented on iOS'));
+    platform.exitApplication();
+    expect(app.exitApp).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('exit >>> not implemented on iOS'));
+  });
+
+  it('serves the stored preferences after init', async () => {
+    const { platform } = phone();
+    await platform.keyValueStore.init();
+    expect(platform.keyValueStore.read('language')).toBe('en_US');
+    expect(platform.keyValueStore.read('theme_mode')).toBeUndefined();
+  });
+});
