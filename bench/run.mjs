@@ -11,17 +11,11 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { buildDatabase, generatedLocations } from '../scripts/build_db.mjs';
-import { ensureChromium } from '../scripts/ensure_chromium.mjs';
-import { startStaticServer } from '../scripts/static_server.mjs';
+import { appScaleRun, baselineTapRun, launchBrowser, log, Session, startRun, startServers, VIEWPORT } from './browser.mjs';
 import { formatBytes, formatMs, formatRatio, ratio, renderTable, round, summarize } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const VIEWPORT = { width: 400, height: 860 };
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-const DB_ASSET_PATH = '/assets/my_db5.db';
-const STEP_TIMEOUT_MS = 90_000;
 
 const GOALS = {
   firstStartRatio: 1.3,
@@ -66,220 +60,12 @@ function parseArgs(argv) {
   return options;
 }
 
-const log = (text) => process.stderr.write(`${text}\n`);
-
 function run(title, command, args, env = {}) {
   log(`== ${title}`);
   // The build's own output goes to stderr, so stdout carries only the results.
   const result = spawnSync(command, args, { cwd: root, stdio: ['ignore', 2, 2], env: { ...process.env, ...env } });
   if (result.status !== 0) throw new Error(`${title} failed (exit ${result.status ?? result.signal})`);
 }
-
-function withTimeout(promise, what, ms = STEP_TIMEOUT_MS) {
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: no result after ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
-// ---------------------------------------------------------------------------------------------
-// In-page probes. They are serialized into the page, so they may use nothing from this module.
-
-/** Installed before any page script: resolves with the app-ready mark's time, without polling. */
-function readyProbe() {
-  const w = /** @type {any} */ (window);
-  w.__benchReady = new Promise((resolve) => {
-    const find = () => performance.getEntriesByName('app-ready', 'mark')[0];
-    const observer = new PerformanceObserver(() => {
-      const mark = find();
-      if (mark) {
-        observer.disconnect();
-        resolve(mark.startTime);
-      }
-    });
-    observer.observe({ type: 'mark' });
-  });
-}
-
-/**
- * Arms a tap measurement: from the pointerup that completes the tap (a capture listener, before
- * any handler of the page) to the animation frame in which `selector` is first visible.
- */
-function armTapProbe(selector) {
-  const shown = (el) => {
-    if (!el || !el.isConnected || !el.checkVisibility({ visibilityProperty: true })) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  if (shown(document.querySelector(selector))) throw new Error(`${selector} is visible before the tap`);
-  const w = /** @type {any} */ (window);
-  w.__benchTap = new Promise((resolve) => {
-    let tapAt;
-    addEventListener('pointerup', () => (tapAt ??= performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (tapAt === undefined || !shown(document.querySelector(selector))) return;
-      observer.disconnect();
-      // The frame that paints the change: its rendering starts right after this callback.
-      requestAnimationFrame(() => resolve(performance.now() - tapAt));
-    });
-    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
-  });
-}
-
-function resourceEntries() {
-  const navigation = performance.getEntriesByType('navigation').map((e) => ({
-    url: e.name,
-    transferSize: e.transferSize,
-    responseEnd: e.responseEnd,
-  }));
-  const resources = performance.getEntriesByType('resource').map((e) => ({
-    url: e.name,
-    transferSize: e.transferSize,
-    responseEnd: e.responseEnd,
-  }));
-  return { timeOrigin: performance.timeOrigin, entries: [...navigation, ...resources] };
-}
-
-// ---------------------------------------------------------------------------------------------
-
-/** Counts the requests in flight in a context, workers' included, to tell when loading is over. */
-function trackRequests(context) {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const change = (delta) => {
-    inFlight += delta;
-    lastChange = Date.now();
-  };
-  context.on('request', () => change(1));
-  context.on('requestfinished', () => change(-1));
-  context.on('requestfailed', () => change(-1));
-  return {
-    /** Resolves once nothing has been loading for `quietMs`. */
-    async settle(quietMs = 400, maxMs = 15_000) {
-      const started = Date.now();
-      while (Date.now() - started < maxMs) {
-        if (inFlight <= 0 && Date.now() - lastChange >= quietMs) return;
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    },
-  };
-}
-
-class Session {
-  constructor(browser, throttle) {
-    this.browser = browser;
-    this.throttle = throttle;
-  }
-
-  /** A fresh context (empty storage and cache) with one throttled page. */
-  async open() {
-    this.context = await this.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'fa-IR' });
-    await this.context.addInitScript(readyProbe);
-    this.requests = trackRequests(this.context);
-    this.page = await this.context.newPage();
-    this.page.on('pageerror', (error) => log(`  page error: ${error.message}`));
-    this.cdp = await this.context.newCDPSession(this.page);
-    await this.cdp.send('Emulation.setCPUThrottlingRate', { rate: this.throttle });
-    return this;
-  }
-
-  async close() {
-    await this.context?.close();
-  }
-
-  /** Navigation start to the app-ready mark, in ms. */
-  async start(url) {
-    await this.page.goto(url, { waitUntil: 'commit' });
-    return this.readyTime('first start');
-  }
-
-  async reload() {
-    await this.page.reload({ waitUntil: 'commit' });
-    return this.readyTime('later start');
-  }
-
-  async readyTime(what) {
-    const time = await withTimeout(
-      this.page.evaluate(() => /** @type {any} */ (window).__benchReady),
-      `${what} (app-ready mark)`,
-    );
-    await this.settle();
-    return time;
-  }
-
-  /** Loading done and a few quiet frames, so a tap does not compete with start-up work. */
-  async settle() {
-    await this.requests.settle();
-    await this.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
-    );
-  }
-
-  /** Milliseconds from the tap on `target` to the frame that shows `shown`. */
-  async tap(target, shown) {
-    const box = await this.page.locator(target).first().boundingBox();
-    if (!box) throw new Error(`${target} is not on screen`);
-    await this.page.evaluate(armTapProbe, shown);
-    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const elapsed = await withTimeout(
-      this.page.evaluate(() => /** @type {any} */ (window).__benchTap),
-      `tap on ${target} (waiting for ${shown})`,
-    );
-    await this.settle();
-    return elapsed;
-  }
-
-  /** Page JS heap after a full collection, in bytes. */
-  async heapUsed() {
-    await this.cdp.send('HeapProfiler.collectGarbage');
-    await this.cdp.send('Performance.enable');
-    const { metrics } = await this.cdp.send('Performance.getMetrics');
-    await this.cdp.send('Performance.disable');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
-  }
-
-  /** Bytes as sent for everything loaded so far, by kind, from Resource Timing of the page and its workers. */
-  async bytes(readyAt) {
-    const pageTiming = await this.page.evaluate(resourceEntries);
-    const workers = this.page.workers();
-    const workerUrls = new Set(workers.map((w) => w.url()));
-    const sums = { jsMain: 0, jsWorker: 0, wasm: 0, fonts: 0, images: 0, css: 0, other: 0 };
-    let wasmDoneAt = null;
-    const add = (entry, inWorker, timeOrigin) => {
-      const ext = path.extname(new URL(entry.url).pathname).toLowerCase();
-      const size = entry.transferSize;
-      if (ext === '.js' || ext === '.mjs') {
-        if (inWorker || workerUrls.has(entry.url)) sums.jsWorker += size;
-        else sums.jsMain += size;
-      } else if (ext === '.wasm') {
-        sums.wasm += size;
-        // On the page's clock, to compare with the app-ready mark.
-        const at = timeOrigin + entry.responseEnd - pageTiming.timeOrigin;
-        wasmDoneAt = Math.max(wasmDoneAt ?? 0, at);
-      } else if (['.woff2', '.woff', '.ttf', '.otf'].includes(ext)) sums.fonts += size;
-      else if (['.png', '.jpg', '.jpeg', '.svg', '.webp', '.gif', '.ico', '.avif'].includes(ext)) sums.images += size;
-      else if (ext === '.css') sums.css += size;
-      else sums.other += size;
-    };
-    for (const entry of pageTiming.entries) add(entry, false, pageTiming.timeOrigin);
-    for (const worker of workers) {
-      const timing = await worker.evaluate(resourceEntries);
-      for (const entry of timing.entries) add(entry, true, timing.timeOrigin);
-    }
-    const js = sums.jsMain + sums.jsWorker;
-    const total = Object.values(sums).reduce((a, b) => a + b, 0);
-    return {
-      ...sums,
-      js,
-      total,
-      wasmBeforeReady: wasmDoneAt !== null && wasmDoneAt <= readyAt ? 1 : 0,
-      wasmDoneMs: wasmDoneAt,
-    };
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
 
 async function prepare(options, work) {
   if (options.build) {
@@ -317,89 +103,6 @@ async function prepare(options, work) {
     }),
   );
   return { app, baseline, fixtures };
-}
-
-/** The app's server answers the packaged database with the fixture chosen for the current run. */
-async function startServers(options, dirs) {
-  const state = { database: undefined };
-  const appServer = await startStaticServer(dirs.app, {
-    host: '127.0.0.1',
-    port: options.appPort,
-    onRequest(req, res) {
-      const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-      if (!state.database || !pathname.endsWith(DB_ASSET_PATH)) return false;
-      res.writeHead(200, {
-        'Content-Type': 'application/octet-stream',
-        'Content-Length': state.database.length,
-        'Cache-Control': 'no-cache',
-      });
-      res.end(state.database);
-      return true;
-    },
-  });
-  const baselineServer = await startStaticServer(dirs.baseline, { host: '127.0.0.1', port: options.baselinePort });
-  return {
-    state,
-    appUrl: `http://127.0.0.1:${options.appPort}/`,
-    baselineUrl: `http://127.0.0.1:${options.baselinePort}/`,
-    close: () => Promise.all([appServer, baselineServer].map((s) => new Promise((r) => s.close(r)))),
-  };
-}
-
-const SYSTEM_ON = '.home-button';
-const APP_DIALOG = '.app-dialog';
-const LOCATION_PANEL = '.location-panel';
-const LOCATION_LIST = '.app-dialog-list';
-
-/**
- * First start (with the bytes it loaded), later start, then the heap: the forced collection
- * comes last because it drops compiled code that a reload would otherwise reuse.
- */
-async function startRun(session, url) {
-  await session.open();
-  try {
-    const first = await session.start(url);
-    const bytes = await session.bytes(first);
-    const later = await session.reload();
-    const heap = await session.heapUsed();
-    return { first, later, heap, bytes };
-  } finally {
-    await session.close();
-  }
-}
-
-/** Start, reload, then the tap; the baseline's twin of the app's one-location run. */
-async function baselineTapRun(session, servers) {
-  await session.open();
-  try {
-    await session.start(servers.baselineUrl);
-    await session.reload();
-    return { tap: await session.tap('.baseline-button', 'ion-alert') };
-  } finally {
-    await session.close();
-  }
-}
-
-async function appScaleRun(session, servers, count, fixture) {
-  servers.state.database = fixture;
-  await session.open();
-  try {
-    const first = await session.start(servers.appUrl);
-    const later = await session.reload();
-    let tap;
-    if (count === 1) {
-      tap = await session.tap(SYSTEM_ON, APP_DIALOG);
-      // Cancel, so the picker opens over the bare home screen.
-      await session.page.locator(`${APP_DIALOG} .app-dialog-button`).nth(1).click();
-      await session.page.locator(APP_DIALOG).waitFor({ state: 'detached' });
-      await session.settle();
-    }
-    const picker = await session.tap(LOCATION_PANEL, LOCATION_LIST);
-    return { first, later, picker, tap };
-  } finally {
-    servers.state.database = undefined;
-    await session.close();
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -573,8 +276,13 @@ async function main() {
   let servers;
   try {
     const dirs = await prepare(options, work);
-    servers = await startServers(options, dirs);
-    browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: CHROMIUM_ARGS });
+    servers = await startServers({
+      appDir: dirs.app,
+      baselineDir: dirs.baseline,
+      appPort: options.appPort,
+      baselinePort: options.baselinePort,
+    });
+    browser = await launchBrowser();
     const session = new Session(browser, options.throttle);
     const results = { app: [], baseline: [], scale: {} };
     for (const count of options.scaleSizes) results.scale[count] = [];
