@@ -19,7 +19,7 @@ describe('choosing the selected location on a reload', () => {
     expect(pickSelectedLocation(list)?.id).toBe(expectedId);
   });
 
-  it('both holders start with the same selection, and an empty list keeps the previous one', async () => {
+  it('both holders start with the same selection; once the last location is deleted nothing is selected', async () => {
     await startApp({ locations: TWO_SMS_LOCATIONS });
     const sms = registry.find(SMSService);
     const database = registry.find(DatabaseService);
@@ -31,8 +31,8 @@ describe('choosing the selected location on a reload', () => {
     await sms.get();
     await database.getLocationSetting();
     expect(sms.locationList).toEqual([]);
-    expect(sms.selectedLocation.name).toBe('مغازه');
-    expect(database.selectedLocation.name).toBe('مغازه');
+    expect(sms.selectedLocation.name).toBeUndefined();
+    expect(database.selectedLocation.name).toBeUndefined();
   });
 
   it('no locations at all: both lists empty and both selections the empty record', async () => {

@@ -29,7 +29,8 @@ export class DatabaseService {
     const list = await DbHelper.instance.getLocationSetting();
     runInAction(() => {
       this.locationList = list;
-      this.selectedLocation = pickSelectedLocation(list) ?? this.selectedLocation;
+      // With no location left, nothing is selected: a deleted location must not stay on screen.
+      this.selectedLocation = pickSelectedLocation(list) ?? new LocationSettingModel();
     });
     if (list.length > 0) debugLog(`DatabaseService >>> locations >>> ${list.length}`);
   }

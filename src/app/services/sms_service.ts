@@ -32,7 +32,8 @@ export class SMSService {
     const list = await DbHelper.instance.getLocationSetting();
     runInAction(() => {
       this.locationList = list;
-      this.selectedLocation = pickSelectedLocation(list) ?? this.selectedLocation;
+      // With no location left, nothing is selected: a deleted location must not stay on screen.
+      this.selectedLocation = pickSelectedLocation(list) ?? new LocationSettingModel();
     });
     if (list.length > 0) debugLog(`SMSService >>> locations >>> ${list.length}`);
   }
