@@ -19,6 +19,21 @@ test.describe('drawer of a Tavo Plus', () => {
     await expect(drawer.dividers).toHaveCount(2);
     await expect(drawer.notice).toHaveText('تمامی حقوق محفوظ است');
   });
+
+  test('share, with no share sheet in this browser, copies the address and closes the drawer', async ({
+    page,
+    context,
+    home,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const drawer = new HomeDrawer(page, home);
+    await home.goto();
+    await drawer.open();
+    await drawer.entry('اشتراک گذاری').click();
+    await drawer.expectOpen(false);
+    await expect(home.toasts).toHaveText('متن برای اشتراک گذاری کپی شد');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Address App');
+  });
 });
 
 test.describe('drawer of a Tavo Pro', () => {
