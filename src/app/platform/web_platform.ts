@@ -1,7 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { presentToast } from '../core/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
@@ -10,7 +7,6 @@ import type {
   BiometricKind,
   PlatformServices,
   SmsPermissionStatus,
-  StatusBarStyle,
   TcpSocket,
 } from './platform_services';
 import { PreferencesStore } from './preferences_store';
@@ -96,22 +92,13 @@ export class WebPlatform implements PlatformServices {
   }
 
   exitApplication(): void {
-    if (Capacitor.isNativePlatform()) {
-      void App.exitApp();
-      return;
-    }
     // A tab the user opened cannot close itself; leaving the page is the nearest thing.
     window.close();
     window.location.replace('about:blank');
   }
 
-  setStatusBarStyle(style: StatusBarStyle): void {
-    if (!Capacitor.isNativePlatform()) return;
-    // The style names the icons' colour; the plugin names the background's.
-    StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }).catch((error) =>
-      debugLog(`status bar >>> ${errorText(error)}`),
-    );
-  }
+  /** A browser has no status bar of its own; the phone adapter styles the phone's. */
+  setStatusBarStyle(): void {}
 }
 
 /** The user closed the share sheet: the browser's AbortError, or the phone plugin's message. */
