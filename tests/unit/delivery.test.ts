@@ -21,8 +21,8 @@ describe('sending a command by SMS', () => {
     const sms = registry.find(SMSService);
     await sms.sendMessage('PASS*1#PASS');
     const dialog = app.topDialog();
-    expect(dialog.spec.title).toBe(translate('Send message'));
-    expect(dialog.spec.content).toEqual({ kind: 'text', text: '2222*1#2222', dir: 'ltr' });
+    expect(dialog.request.title).toBe(translate('Send message'));
+    expect(dialog.request.content).toEqual({ kind: 'text', text: '2222*1#2222', dir: 'ltr' });
     expect(app.platform.sms).toEqual([]);
 
     app.press(translate('Send'));
@@ -95,7 +95,7 @@ describe('sending a command over Wi-Fi', () => {
     panel = await startPanel();
     const app = await startApp(wifi('127.0.0.1'));
     await registry.find(SMSService).sendMessage('PASS*نام#');
-    expect(app.topDialog().spec.content).toMatchObject({ text: '3333*نام#W' });
+    expect(app.topDialog().request.content).toMatchObject({ text: '3333*نام#W' });
     app.press(translate('Send'));
     expect(app.dialogs.dialogs).toHaveLength(1);
     await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));

@@ -35,13 +35,13 @@ describe('home commands', () => {
     const home = await homeController();
     for (const command of COMMANDS) {
       await home[command]();
-      const shown = app.topDialog().spec.content;
+      const shown = app.topDialog().request.content;
       expect(shown.kind === 'text' && shown.text.startsWith('2222')).toBe(true);
       app.press(translate('Cancel'));
     }
     const tavoPro = await DbHelper.instance.getCode('On');
     await home.on();
-    expect(app.topDialog().spec.content).toMatchObject({ text: tavoPro!.tavoPro!.replace('PASS', '2222') });
+    expect(app.topDialog().request.content).toMatchObject({ text: tavoPro!.tavoPro!.replace('PASS', '2222') });
   });
 
   it('an arm template of "-" sends nothing; any other command sends "-" as it stands', async () => {
@@ -53,7 +53,7 @@ describe('home commands', () => {
     await home.on();
     expect(app.dialogs.dialogs).toHaveLength(0);
     await home.off();
-    expect(app.topDialog().spec.content).toMatchObject({ text: '-' });
+    expect(app.topDialog().request.content).toMatchObject({ text: '-' });
   });
 
   it('a NULL template for the selected model ends the command silently', async () => {
@@ -88,7 +88,7 @@ describe('switching the location from home', () => {
     await home.on();
     await eventually(() => expect(app.dialogs.dialogs).toHaveLength(1));
     const template = (await DbHelper.instance.getCode('On'))!.tavoPlus!;
-    expect(app.topDialog().spec.content).toMatchObject({ text: template.replace('PASS', '1111') });
+    expect(app.topDialog().request.content).toMatchObject({ text: template.replace('PASS', '1111') });
     app.press(translate('Send'));
     await eventually(() => expect(app.platform.sms).toHaveLength(1));
     expect(app.platform.sms[0].recipients).toEqual(['09120000001']);
@@ -98,7 +98,7 @@ describe('switching the location from home', () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const home = await homeController();
     home.tapLocationPanel();
-    const picker = app.topDialog().spec.content;
+    const picker = app.topDialog().request.content;
     if (picker.kind !== 'list') throw new Error('expected the location list');
     expect(picker.entries.map((entry) => entry.label)).toEqual(['خانه', 'مغازه']);
     picker.entries[0].onTap();
@@ -144,7 +144,7 @@ describe('home screen taps', () => {
     expect(open).toBe(false);
     expect(app.dialogs.dialogs).toHaveLength(0);
     home.onBackPressed();
-    expect(app.topDialog().spec.title).toBe(translate('خروج'));
+    expect(app.topDialog().request.title).toBe(translate('خروج'));
     app.press(translate('انصراف'));
     expect(app.dialogs.dialogs).toHaveLength(0);
     expect(app.platform.exits).toBe(0);

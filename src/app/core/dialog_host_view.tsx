@@ -25,7 +25,7 @@ export const DialogHostView = observer(function DialogHostView({ stack }: { stac
 });
 
 function DialogView({ dialog, onDismiss }: { dialog: OpenDialog; onDismiss: () => void }) {
-  const { title, content, buttons } = dialog.spec;
+  const { title, content, buttons } = dialog.request;
   return (
     <div className="app-dialog-backdrop" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
       <div className="app-dialog" role="dialog" aria-modal="true" aria-label={title || undefined}>

@@ -1,9 +1,9 @@
 import { makeObservable, observableShallow, action } from 'mobx';
-import type { DialogHandle, DialogHost, DialogSpec } from './dialogs';
+import type { DialogHandle, DialogHost, DialogRequest } from './dialogs';
 
 export interface OpenDialog {
   readonly id: number;
-  readonly spec: DialogSpec;
+  readonly request: DialogRequest;
 }
 
 /** The dialogs on screen, newest last: the frame draws them, tests press their buttons. */
@@ -15,8 +15,8 @@ export class DialogStack implements DialogHost {
     makeObservable<DialogStack, 'remove'>(this, { dialogs: observableShallow, show: action, remove: action });
   }
 
-  show(spec: DialogSpec): DialogHandle {
-    const entry: OpenDialog = { id: this.nextId++, spec };
+  show(request: DialogRequest): DialogHandle {
+    const entry: OpenDialog = { id: this.nextId++, request };
     this.dialogs.push(entry);
     const handle = {
       isOpen: true,

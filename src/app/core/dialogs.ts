@@ -21,7 +21,7 @@ export type DialogContent =
       onChange: (text: string) => void;
     };
 
-export interface DialogSpec {
+export interface DialogRequest {
   title: string;
   content: DialogContent;
   buttons: DialogButton[];
@@ -33,7 +33,7 @@ export interface DialogHandle {
 }
 
 export interface DialogHost {
-  show(spec: DialogSpec): DialogHandle;
+  show(request: DialogRequest): DialogHandle;
 }
 
 /** The two button colours of every confirmation-style dialog. */
@@ -46,7 +46,7 @@ export function attachDialogHost(impl: DialogHost | undefined): void {
   host = impl;
 }
 
-export function showDialog(spec: DialogSpec): DialogHandle {
+export function showDialog(request: DialogRequest): DialogHandle {
   if (!host) throw new Error('dialog host is not attached');
-  return host.show(spec);
+  return host.show(request);
 }

@@ -26,7 +26,7 @@ async function openDrawer(): Promise<{ key: DrawerKey; isOpen: () => boolean; ta
 }
 
 function typeIntoDialog(app: Harness, text: string): void {
-  const content = app.topDialog().spec.content;
+  const content = app.topDialog().request.content;
   if (content.kind !== 'field') throw new Error('expected the password field');
   content.onChange(text);
 }
@@ -84,7 +84,7 @@ describe('admin gate', () => {
   it('asks with the administrator password dialog', async () => {
     const app = await startApp({ locations: [SHOP] });
     (await openDrawer()).tap('سایر تنظیمات');
-    const { title, content, buttons } = app.topDialog().spec;
+    const { title, content, buttons } = app.topDialog().request;
     expect(title).toBe('رمز عبور');
     expect(content).toMatchObject({ kind: 'field', label: 'رمز ادمین را وارد کنید', hint: 'رمز عبور', secret: true, inputMode: 'text' });
     expect(buttons.map((b) => b.label)).toEqual(['تایید', 'انصراف']);

@@ -47,7 +47,7 @@ export async function enterOtherSetting(scopes = new RouteScopes(registry)): Pro
 export function confirmationText(app: Harness): string | undefined {
   const top = app.dialogs.top;
   if (!top) return undefined;
-  const content = top.spec.content;
+  const content = top.request.content;
   return content.kind === 'text' ? content.text : undefined;
 }
 

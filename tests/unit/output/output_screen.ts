@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { registry } from '../../../src/app/core/registry';
 import { RouteScopes, type RouteScope } from '../../../src/app/core/route_scopes';
-import type { DialogContent, DialogSpec } from '../../../src/app/core/dialogs';
+import type { DialogContent, DialogRequest } from '../../../src/app/core/dialogs';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import { OutputBinding } from '../../../src/app/modules/output/binding/output_binding';
@@ -35,8 +35,8 @@ export class OutputScreen {
 }
 
 /** What the newest dialog shows: title, content and buttons. */
-export function shown(app: Harness): DialogSpec {
-  return app.topDialog().spec;
+export function shown(app: Harness): DialogRequest {
+  return app.topDialog().request;
 }
 
 /** The text field of the dialog on top; fails when the top dialog has none. */

@@ -101,7 +101,7 @@ export async function startApp(
       return top;
     },
     press(label) {
-      const button = harness.topDialog().spec.buttons.find((b) => b.label === label);
+      const button = harness.topDialog().request.buttons.find((b) => b.label === label);
       if (!button) throw new Error(`no button "${label}"`);
       button.action();
     },
