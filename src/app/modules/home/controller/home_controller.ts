@@ -8,6 +8,7 @@ import { DeviceModelModel } from '../../../model/device_model_model';
 import { LocationSettingModel } from '../../../model/location_setting_model';
 import { platform } from '../../../platform/platform_services';
 import { DatabaseService } from '../../../services/database_service';
+import { matchDeviceModel, storeSelectedLocation } from '../../../services/location_selection';
 import { SMSService } from '../../../services/sms_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { sendCommand } from '../../../utils/send_command';
@@ -52,10 +53,7 @@ export class HomeController extends Controller {
     const models = await DbHelper.instance.getLocationSettingDevicesModel();
     runInAction(() => {
       this.modelList = models;
-      const match = models.find((model) => model.id === this.selectedLocation.modelType);
-      if (match) this.selectedModel = match;
-      // An earlier match stays when the new location's model is unknown.
-      else if (!this.selectedModel.model && models.length > 0) this.selectedModel = models[0];
+      this.selectedModel = matchDeviceModel(models, this.selectedLocation.modelType, this.selectedModel);
     });
   }
 
@@ -63,17 +61,8 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.selectedLocation = location;
     });
-    const change = this.storeSelection(location);
-    registry.find(SMSService).trackSelectionChange(change);
-    await change;
-  }
-
-  private async storeSelection(location: LocationSettingModel): Promise<void> {
     try {
-      await DbHelper.instance.resetSettingSelected();
-      await DbHelper.instance.selected(location.id ?? 0);
-      await registry.find(SMSService).get();
-      await registry.find(DatabaseService).getLocationSetting();
+      await storeSelectedLocation(location);
       await this.get();
     } catch (error) {
       debugLog(`changeLocation failed >>> ${errorText(error)}`);

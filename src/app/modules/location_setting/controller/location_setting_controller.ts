@@ -9,6 +9,7 @@ import { LocationSettingModel } from '../../../model/location_setting_model';
 import { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { DatabaseService } from '../../../services/database_service';
+import { matchDeviceModel, storeSelectedLocation } from '../../../services/location_selection';
 import { SMSService } from '../../../services/sms_service';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -150,8 +151,7 @@ export class LocationSettingController extends Controller {
     const models = await DbHelper.instance.getLocationSettingDevicesModel();
     runInAction(() => {
       this.modelList = models;
-      for (const model of models) if (model.id === this.shownLocation.modelType) this.chosenModel = model;
-      if (!this.chosenModel.model && models.length > 0) this.chosenModel = models[0];
+      this.chosenModel = matchDeviceModel(models, this.shownLocation.modelType, this.chosenModel);
     });
     this.setParam();
   }
@@ -185,10 +185,7 @@ export class LocationSettingController extends Controller {
       this.shownLocation = location;
     });
     try {
-      await DbHelper.instance.resetSettingSelected();
-      await DbHelper.instance.selected(location.id ?? 0);
-      await registry.find(SMSService).get();
-      await registry.find(DatabaseService).getLocationSetting();
+      await storeSelectedLocation(location);
       if (registry.isRegistered(HomeController)) await registry.find(HomeController).get();
       await this.get();
       await this.getDevices();

@@ -9,6 +9,7 @@ import { LocationSettingModel } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';
 import { platform } from '../../../platform/platform_services';
 import { DatabaseService } from '../../../services/database_service';
+import { matchDeviceModel, storeSelectedLocation } from '../../../services/location_selection';
 import { SMSService } from '../../../services/sms_service';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -74,25 +75,13 @@ export class OutputController extends Controller {
     const models = await DbHelper.instance.getLocationSettingDevicesModel();
     runInAction(() => {
       this.modelList = models;
-      const match = models.find((model) => model.id === this.selectedLocation.modelType);
-      if (match) this.selectedModel = match;
-      else if (!this.selectedModel.model && models.length > 0) this.selectedModel = models[0];
+      this.selectedModel = matchDeviceModel(models, this.selectedLocation.modelType, this.selectedModel);
     });
   }
 
   async changeLocation(location: LocationSettingModel): Promise<void> {
-    const change = this.switchSelection(location);
-    // A command tapped meanwhile waits for the switch, so it goes to the location shown.
-    registry.find(SMSService).trackSelectionChange(change);
-    await change;
-  }
-
-  private async switchSelection(location: LocationSettingModel): Promise<void> {
     try {
-      await DbHelper.instance.resetSettingSelected();
-      await DbHelper.instance.selected(location.id ?? 0);
-      await registry.find(SMSService).get();
-      await registry.find(DatabaseService).getLocationSetting();
+      await storeSelectedLocation(location);
       void registry.find(HomeController).get();
     } catch (error) {
       debugLog(`changeLocation failed >>> ${errorText(error)}`);
