@@ -50,3 +50,22 @@ test.describe('first start with the packaged database', () => {
     await expect(home.dialog.all).toHaveCount(0);
   });
 });
+
+test.describe('start-up that cannot go on', () => {
+  test('a second tab says the app is open elsewhere and offers a retry, instead of failing', async ({ page, home, context }) => {
+    await home.goto();
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.locator('.startup-failure h1')).toHaveText('برنامه اجرا نشد');
+    await expect(second.locator('.startup-failure p')).toContainText('زبانه دیگری');
+    await expect(second.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    await expect(home.buttons.first()).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a translation file that is not JSON shows the failure page with its reason', async ({ page }) => {
+    await page.route('**/assets/locales/fa_IR.json', (route) => route.fulfill({ body: '{ not json', contentType: 'application/json' }));
+    await page.goto('/');
+    await expect(page.locator('.startup-failure p')).toHaveText('فایل‌های متن برنامه خوانده نشد.');
+  });
+});
