@@ -1,7 +1,9 @@
 // Driving Chromium for the benchmark: fresh throttled contexts, in-page probes for the app-ready
 // mark and tap latency, Resource Timing bytes and the page heap; shared by bench/run.mjs.
 
+import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
@@ -221,14 +223,23 @@ export class Session {
   }
 }
 
-/** The app's server answers the packaged database with the fixture chosen for the current run. */
+/**
+ * The app's server answers the packaged database with the fixture chosen for the current run,
+ * and can hold back the WebAssembly, to find out whether the first screen waits for it.
+ */
 export async function startServers({ appDir, baselineDir, appPort, baselinePort }) {
-  const state = { database: undefined };
+  const state = { database: undefined, wasmDelayMs: 0 };
   const appServer = await startStaticServer(appDir, {
     host: '127.0.0.1',
     port: appPort,
     onRequest(req, res) {
       const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+      if (state.wasmDelayMs > 0 && pathname.endsWith('.wasm')) {
+        const file = path.join(appDir, path.normalize(decodeURIComponent(pathname)));
+        if (!file.startsWith(appDir + path.sep) || !existsSync(file)) return false;
+        setTimeout(() => sendGzipped(req, res, file, 'application/wasm'), state.wasmDelayMs);
+        return true;
+      }
       if (!state.database || !pathname.endsWith(DB_ASSET_PATH)) return false;
       res.writeHead(200, {
         'Content-Type': 'application/octet-stream',
@@ -248,10 +259,28 @@ export async function startServers({ appDir, baselineDir, appPort, baselinePort 
   };
 }
 
+/** As the static server sends it: gzip when the browser accepts it. */
+function sendGzipped(req, res, file, type) {
+  const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+  const stream = createReadStream(file);
+  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+}
+
 const SYSTEM_ON = '.home-button';
 const APP_DIALOG = '.app-dialog';
 const LOCATION_PANEL = '.location-panel';
 const LOCATION_LIST = '.app-dialog-list';
+
+/** A first start only, for the held-back WebAssembly runs. */
+export async function firstStartRun(session, url) {
+  await session.open();
+  try {
+    return await session.start(url);
+  } finally {
+    await session.close();
+  }
+}
 
 /**
  * First start (with the bytes it loaded), later start, then the heap: the forced collection

@@ -12,10 +12,24 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDatabase, generatedLocations } from '../scripts/build_db.mjs';
-import { appScaleRun, baselineTapRun, launchBrowser, log, Session, startRun, startServers, VIEWPORT } from './browser.mjs';
+import {
+  appScaleRun,
+  baselineTapRun,
+  firstStartRun,
+  launchBrowser,
+  log,
+  Session,
+  startRun,
+  startServers,
+  VIEWPORT,
+} from './browser.mjs';
 import { formatBytes, formatMs, formatRatio, ratio, renderTable, round, summarize } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The WebAssembly is held back this long in a few extra first starts: if the first screen moves
+// by half of it or more, it waits for the WebAssembly.
+const WASM_HOLD_MS = 1000;
 
 const GOALS = {
   firstStartRatio: 1.3,
@@ -148,6 +162,7 @@ function analyse(results, options, meta) {
   const med = (s) => s?.median ?? null;
   const largest = options.scaleSizes[options.scaleSizes.length - 1];
   const wasmBeforeReady = app.every((r) => r.bytes.wasmBeforeReady === 1);
+  const holdShiftMs = summarize(results.hold.held).median - summarize(results.hold.normal).median;
   const summary = {
     firstStartRatio: ratio(med(figures.firstStart.app), med(figures.firstStart.baseline)),
     laterStartRatio: ratio(med(figures.laterStart.app), med(figures.laterStart.baseline)),
@@ -159,6 +174,8 @@ function analyse(results, options, meta) {
     scalePickerRatio: ratio(med(scale[largest]?.picker), med(scale[1]?.picker)),
     largest,
     wasmBeforeReady,
+    holdShiftMs,
+    wasmOnCriticalPath: holdShiftMs >= WASM_HOLD_MS / 2,
   };
   return { figures, scale, summary, meta };
 }
@@ -204,7 +221,7 @@ function report({ figures, scale, summary, meta }, options) {
       const ok = f.app ? f.app.median <= GOALS.firstScreenJsBytes : null;
       goal = `<= ${formatBytes(GOALS.firstScreenJsBytes)} ${verdict(ok)}`;
     } else if (kind === 'wasm') {
-      goal = `off critical path ${verdict(!s.wasmBeforeReady)}`;
+      goal = `off critical path ${verdict(!s.wasmOnCriticalPath)}`;
     }
     rows.push([
       `4 ${title}`,
@@ -218,11 +235,12 @@ function report({ figures, scale, summary, meta }, options) {
   out.push(renderTable(rows));
   out.push('');
   out.push(
-    `  WebAssembly ${s.wasmBeforeReady ? 'finished loading BEFORE' : 'finished loading after'} the first screen ` +
-      `(median ${formatMs(meta.wasmDoneMs)} after navigation start).`,
+    `  WebAssembly: loaded ${formatMs(meta.wasmDoneMs)} after navigation start (median), ` +
+      `${s.wasmBeforeReady ? 'before' : 'after'} the first screen. Held back ${WASM_HOLD_MS} ms, it moved the ` +
+      `first start by ${s.holdShiftMs >= 0 ? '+' : ''}${s.holdShiftMs.toFixed(0)} ms: the first screen ` +
+      `${s.wasmOnCriticalPath ? 'WAITS for it (critical path)' : 'does not wait for it'}.`,
   );
   out.push('');
-
   const scaleRows = [['6 app, stored locations', 'first start', 'later start', 'open location picker']];
   for (const count of options.scaleSizes) {
     const f = scale[count];
@@ -265,6 +283,8 @@ function jsonLine({ figures, scale, summary, meta }, options) {
       [`scalePicker${summary.largest}vs1`]: round(summary.scalePickerRatio, 3),
     },
     wasmBeforeReady: summary.wasmBeforeReady,
+    wasmHoldShiftMs: round(summary.holdShiftMs, 1),
+    wasmOnCriticalPath: summary.wasmOnCriticalPath,
   });
 }
 
@@ -311,6 +331,19 @@ async function main() {
       results.app.push(app);
       results.baseline.push(baseline);
       for (const count of options.scaleSizes) results.scale[count].push(scale[count]);
+    }
+
+    const holdPairs = options.quick ? 2 : 3;
+    log(`== first starts with the WebAssembly held back ${WASM_HOLD_MS} ms (${holdPairs} pairs)`);
+    results.hold = { normal: [], held: [] };
+    for (let i = 0; i < holdPairs; i++) {
+      results.hold.normal.push(await firstStartRun(session, servers.appUrl));
+      servers.state.wasmDelayMs = WASM_HOLD_MS;
+      try {
+        results.hold.held.push(await firstStartRun(session, servers.appUrl));
+      } finally {
+        servers.state.wasmDelayMs = 0;
+      }
     }
 
     const wasmTimes = results.app.map((r) => r.bytes.wasmDoneMs).filter((v) => v != null);
