@@ -246,6 +246,11 @@ const JOBS = [
   fromArt('drawer_pic_02.svg', 'img/drawer_pic_02.jpg', 600),
   fromArt('banner.svg', 'png/banner.png', 300),
   fromArt('main_logo.svg', 'png/main_logo.png', 300),
+  // Installed web app: the plain mark, and a full-bleed one for launchers that crop (and iOS, which wants it opaque).
+  fromArt('main_logo.svg', 'png/app_icon_192.png', 192),
+  fromArt('main_logo.svg', 'png/app_icon_512.png', 512),
+  fromArt('app_icon_maskable.svg', 'png/app_icon_maskable_512.png', 512),
+  fromArt('app_icon_maskable.svg', 'png/apple_touch_icon.png', 180),
   fromArt('location.svg', 'png/location.png', 720),
   fromArt('edittext_background.svg', 'png/edittext_background.png', 680),
   fromArt('login.svg', 'png/login.png', 400),

@@ -10,6 +10,7 @@ import { renderStartupFailure } from './app/core/startup_failure';
 import { DbHelper } from './app/database/db_helper';
 import { WebSqliteDriver } from './app/database/web_sqlite_driver';
 import { initServices } from './app/init_services';
+import { registerOfflineCache } from './app/platform/offline_cache';
 import { setPlatform } from './app/platform/platform_services';
 import { WebPlatform } from './app/platform/web_platform';
 import { debugLog, errorText } from './app/utils/debug_log';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     debugLog(`start-up stopped >>> ${errorText(error)}`);
     renderStartupFailure(container, error);
   }
+  if (import.meta.env.PROD) registerOfflineCache();
 }
 
 void main();
