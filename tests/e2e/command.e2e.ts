@@ -20,7 +20,7 @@ test.describe('a command to an SMS location', () => {
     await expect(home.dialog.title).toHaveText(fa('Send message'));
     await expect(home.dialog.text).toHaveText(SHOP_ON);
     await expect(home.dialog.buttons).toHaveText([fa('Send'), fa('Cancel')]);
-    await expect(home.dialog.button(fa('Send'))).toHaveCSS('background-color', 'rgb(46, 157, 76)');
+    await expect(home.dialog.button(fa('Send'))).toHaveCSS('background-color', 'rgb(39, 133, 65)');
     await page.screenshot({ path: testInfo.outputPath('send-dialog.png'), animations: 'disabled' });
 
     await home.dialog.button(fa('Send')).click();

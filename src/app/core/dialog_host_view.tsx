@@ -1,36 +1,129 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_DIALOG, backButton } from './back_button';
 import type { OpenDialog, DialogStack } from './dialog_stack';
 import type { DialogContent } from './dialogs';
 
-/** Draws the open dialogs over the screens; the back key or a tap outside closes the top one. */
+/** Drawn beside the dialogs but never made inert: a status message must still be read out. */
+const KEPT_LIVE = 'ion-toast';
+
+/**
+ * Draws the open dialogs over the screens; the back key, Escape or a tap outside closes the top
+ * one. Only the top dialog can be reached: what is behind it is inert while it is up.
+ */
 export const DialogHostView = observer(function DialogHostView({ stack }: { stack: DialogStack }) {
   const open = stack.dialogs.length > 0;
+  const topId = stack.top?.id;
   useEffect(() => {
     if (!open) return;
-    return backButton.register(BACK_PRIORITY_DIALOG, () => {
+    const closeTop = () => {
       const top = stack.top;
       if (top) stack.dismiss(top.id);
-    });
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      closeTop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    const unregister = backButton.register(BACK_PRIORITY_DIALOG, closeTop);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      unregister();
+    };
   }, [open, stack]);
+  useDialogFocus(stack.dialogs.map((dialog) => dialog.id).join(','));
 
   return (
     <>
       {stack.dialogs.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} onDismiss={() => stack.dismiss(dialog.id)} />
+        <DialogView
+          key={dialog.id}
+          dialog={dialog}
+          inert={dialog.id !== topId}
+          onDismiss={() => stack.dismiss(dialog.id)}
+        />
       ))}
     </>
   );
 });
 
-function DialogView({ dialog, onDismiss }: { dialog: OpenDialog; onDismiss: () => void }) {
-  const { title, content, buttons } = dialog.request;
+/**
+ * `shown` lists the open dialogs' ids, oldest first. Moves focus into a dialog as it opens (its field, else the dialog itself) and back to where it
+ * was once the dialog closes. The screens behind are made inert first: Tab then stays in the
+ * dialog, and a drawer's own focus trap, which knows only the toolkit's overlays, cannot pull
+ * focus back into the drawer.
+ */
+function useDialogFocus(shown: string): void {
+  const focusedBefore = useRef(new Map<number, Element | null>());
+  const madeInert = useRef<HTMLElement[]>([]);
+
+  useLayoutEffect(() => {
+    const ids = shown ? shown.split(',').map(Number) : [];
+    const open = new Set(ids);
+    for (const element of madeInert.current) element.inert = false;
+    madeInert.current = [];
+    const top = ids.length > 0 ? document.querySelector<HTMLElement>(`[data-dialog="${ids[ids.length - 1]}"]`) : null;
+    if (top?.parentElement) {
+      for (const sibling of top.parentElement.children) {
+        if (!(sibling instanceof HTMLElement) || sibling.dataset.dialog || sibling.matches(KEPT_LIVE)) continue;
+        sibling.inert = true;
+        madeInert.current.push(sibling);
+      }
+    }
+
+    // Entries are in opening order, so the first closed one knows where focus was before them all.
+    let returnTo: Element | null | undefined;
+    for (const [id, element] of focusedBefore.current) {
+      if (open.has(id)) continue;
+      if (returnTo === undefined) returnTo = element;
+      focusedBefore.current.delete(id);
+    }
+    const opened = ids.filter((id) => !focusedBefore.current.has(id));
+    for (const id of opened) focusedBefore.current.set(id, returnTo ?? document.activeElement);
+
+    if (opened.length > 0 && top) {
+      const box = top.querySelector<HTMLElement>('.app-dialog');
+      (top.querySelector<HTMLElement>('input, select, textarea') ?? box)?.focus();
+    } else if (returnTo instanceof HTMLElement && returnTo.isConnected) {
+      returnTo.focus({ preventScroll: true });
+    }
+  }, [shown]);
+
+  useLayoutEffect(
+    () => () => {
+      for (const element of madeInert.current) element.inert = false;
+    },
+    [],
+  );
+}
+
+function DialogView({ dialog, inert, onDismiss }: { dialog: OpenDialog; inert: boolean; onDismiss: () => void }) {
+  const { title, label, content, buttons } = dialog.request;
+  const titleId = useId();
+  const textId = useId();
   return (
-    <div className="app-dialog-backdrop" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
-      <div className="app-dialog" role="dialog" aria-modal="true" aria-label={title || undefined}>
-        {title && <h2 className="app-dialog-title">{title}</h2>}
-        <DialogBody content={content} />
+    <div
+      className="app-dialog-backdrop"
+      data-dialog={dialog.id}
+      inert={inert}
+      onClick={(event) => event.target === event.currentTarget && onDismiss()}
+    >
+      <div
+        className="app-dialog"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        aria-labelledby={title ? titleId : undefined}
+        aria-label={title ? undefined : label || undefined}
+        aria-describedby={content.kind === 'text' ? textId : undefined}
+      >
+        {title && (
+          <h2 id={titleId} className="app-dialog-title">
+            {title}
+          </h2>
+        )}
+        <DialogBody content={content} textId={textId} />
         {buttons.length > 0 && (
           <div className="app-dialog-buttons">
             {buttons.map((button) => (
@@ -51,11 +144,11 @@ function DialogView({ dialog, onDismiss }: { dialog: OpenDialog; onDismiss: () =
   );
 }
 
-function DialogBody({ content }: { content: DialogContent }) {
+function DialogBody({ content, textId }: { content: DialogContent; textId: string }) {
   switch (content.kind) {
     case 'text':
       return (
-        <p className="app-dialog-text" dir={content.dir}>
+        <p id={textId} className="app-dialog-text" dir={content.dir}>
           {content.text}
         </p>
       );
@@ -87,7 +180,6 @@ function DialogField({ content }: { content: Extract<DialogContent, { kind: 'fie
         placeholder={content.hint}
         maxLength={content.maxLength}
         value={text}
-        autoFocus
         onChange={(event) => {
           setText(event.target.value);
           content.onChange(event.target.value);

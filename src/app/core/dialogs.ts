@@ -23,6 +23,8 @@ export type DialogContent =
 
 export interface DialogRequest {
   title: string;
+  /** What a screen reader calls a dialog that shows no title. */
+  label?: string;
   content: DialogContent;
   buttons: DialogButton[];
 }
@@ -36,9 +38,9 @@ export interface DialogHost {
   show(request: DialogRequest): DialogHandle;
 }
 
-/** The two button colours of every confirmation-style dialog. */
-export const CONFIRM_COLOR = '#2E9D4C';
-export const CANCEL_COLOR = '#E0701B';
+/** The two button colours of every confirmation-style dialog, dark enough for their white text. */
+export const CONFIRM_COLOR = '#278541';
+export const CANCEL_COLOR = '#B75C16';
 
 let host: DialogHost | undefined;
 

@@ -54,6 +54,7 @@ export class SMSService {
   selectLocation(list: readonly LocationSettingModel[], onPick: (location: LocationSettingModel) => void): DialogHandle {
     return showDialog({
       title: '',
+      label: translate('انتخاب محل نصب'),
       content: { kind: 'list', entries: list.map((location) => ({ label: location.name ?? '', onTap: () => onPick(location) })) },
       buttons: [],
     });

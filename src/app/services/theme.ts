@@ -62,10 +62,11 @@ export const LIGHT_THEME: AppTheme = {
   cardColor: '#DCDCDC',
   accentColor: '#614D00',
   secondaryHeaderColor: '#F8F8F8',
-  buttonColor: '#00B3AC',
+  // Buttons carry white text and hints are read on the light background: both dark enough for it.
+  buttonColor: '#00837D',
   dividerColor: '#12151C',
   focusColor: '#4E348A',
-  hintColor: '#A0A0A0',
+  hintColor: '#696969',
   textButtonColor: '#3F4786',
   floatingActionButton: { elevation: 0, foreground: '#FFFFFF' },
   fontFamilyBold: FONT_BOLD,
@@ -77,7 +78,8 @@ export const DARK_THEME: AppTheme = {
   colorScheme: {
     primary: '#3F4786',
     secondary: '#3F4786',
-    onPrimary: '#000000',
+    // The title bars' text: black on this blue would be barely readable.
+    onPrimary: '#FFFFFF',
     onSecondary: '#000000',
     error: '#CF6679',
     onError: '#000000',

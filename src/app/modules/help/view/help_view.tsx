@@ -22,14 +22,17 @@ const HelpView = observer(function HelpView() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="help-content">
-        {HELP_SECTIONS.map((key, index) => (
-          <section key={key} className="help-section">
-            <div className="help-separator" aria-hidden="true">
-              <span className="help-number">{index + 1}</span>
-            </div>
-            <div className="help-text">{Ui.applyHtml(translate(key))}</div>
-          </section>
-        ))}
+        {/* Text alone gives Tab nowhere to stop, so the body itself takes focus to be scrolled by keys. */}
+        <article className="help-body" tabIndex={0} aria-label={translate(TITLE)}>
+          {HELP_SECTIONS.map((key, index) => (
+            <section key={key} className="help-section">
+              <div className="help-separator" aria-hidden="true">
+                <span className="help-number">{index + 1}</span>
+              </div>
+              <div className="help-text">{Ui.applyHtml(translate(key))}</div>
+            </section>
+          ))}
+        </article>
       </IonContent>
     </>
   );

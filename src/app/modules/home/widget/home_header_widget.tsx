@@ -1,12 +1,13 @@
 /** The banner with the panel model's name, and the logo at the other end. */
 export function HomeHeaderWidget({ model }: { model: string | undefined }) {
   return (
-    <header className="home-header">
+    // Not a <header>: inside the screen's main region it would be a misplaced banner landmark.
+    <div className="home-header">
       <div className="home-banner">
         <img src="assets/png/banner.png" alt="" />
         <span className="home-banner-text">{model ?? ''}</span>
       </div>
       <img className="home-logo" src="assets/png/main_logo.png" alt="" />
-    </header>
+    </div>
   );
 }

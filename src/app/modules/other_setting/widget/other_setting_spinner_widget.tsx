@@ -1,4 +1,3 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { translate } from '../../../services/translation_service';
 import './other_setting_widgets.css';
 
@@ -9,7 +8,9 @@ export interface SpinnerItem {
 
 /**
  * The drop-down every configuration list uses: an empty box until its list is filled, then the
- * chosen item, offering every item by its translated title, with our own arrow picture.
+ * chosen item, offering every item by its translated title, with our own arrow picture. It is the
+ * platform's own select, as on the location screen: the keyboard, a screen reader and the phone's
+ * picker all know it, where the toolkit's popover list is not announced as a list of choices.
  */
 export function OtherSettingSpinnerWidget<T extends SpinnerItem>({
   items,
@@ -30,25 +31,23 @@ export function OtherSettingSpinnerWidget<T extends SpinnerItem>({
       {items.length === 0 ? (
         <div className="os-spinner-empty" aria-hidden="true" />
       ) : (
-        <IonSelect
+        <select
           className="os-select"
-          interface="popover"
-          interfaceOptions={{ cssClass: 'os-select-popover' }}
           aria-label={translate(label)}
-          value={selected.id}
-          onIonChange={(event) => {
-            const item = items.find((candidate) => candidate.id === event.detail.value);
+          value={String(items.findIndex((item) => item.id === selected.id))}
+          onChange={(event) => {
+            const item = items[Number(event.target.value)];
             if (item) onSelect(item);
           }}
         >
-          {items.map((item) => (
-            <IonSelectOption key={item.id} value={item.id}>
+          {items.map((item, index) => (
+            <option key={item.id ?? index} value={String(index)}>
               {translate(item.title ?? '')}
-            </IonSelectOption>
+            </option>
           ))}
-        </IonSelect>
+        </select>
       )}
-      <img className="os-spinner-arrow" src="assets/svg/arrow_down_2.svg" alt="" />
+      <img className="os-spinner-arrow" src="assets/svg/arrow_down_2.svg" alt="" aria-hidden="true" />
     </div>
   );
 }

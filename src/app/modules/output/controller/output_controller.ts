@@ -116,6 +116,11 @@ export class OutputController extends Controller {
     return this.selectedLocation[`output${n}` as const] ?? '';
   }
 
+  /** What a screen reader calls tile n: its name, or its number while it has none. */
+  outputLabel(n: OutputNumber): string {
+    return this.outputName(n) || `${translate('Output')} ${n}`;
+  }
+
   chooseOutput(n: OutputNumber): void {
     runInAction(() => {
       this.chosenOutput = n;

@@ -25,6 +25,7 @@ const OutputView = observer(function OutputView() {
       <OutputItemWidget
         key={n}
         name={controller.outputName(n)}
+        label={controller.outputLabel(n)}
         ticked={controller.chosenOutput === n}
         onTap={() => controller.chooseOutput(n)}
         onLongPress={() => controller.renameOutput(n)}
