@@ -1,12 +1,18 @@
 import fs from 'node:fs';
 
-const table: Record<string, string> = JSON.parse(
-  fs.readFileSync(new URL('../../../public/assets/locales/fa_IR.json', import.meta.url), 'utf8'),
-);
+function load(name: string): (key: string) => string {
+  const table: Record<string, string> = JSON.parse(
+    fs.readFileSync(new URL(`../../../public/assets/locales/${name}.json`, import.meta.url), 'utf8'),
+  );
+  return (key) => {
+    const text = table[key];
+    if (text === undefined) throw new Error(`${name}.json has no "${key}"`);
+    return text;
+  };
+}
 
 /** The Persian text the app shows for a key; a missing key fails the test rather than matching the key. */
-export function fa(key: string): string {
-  const text = table[key];
-  if (text === undefined) throw new Error(`fa_IR.json has no "${key}"`);
-  return text;
-}
+export const fa = load('fa_IR');
+
+/** The English text, for a test run with the language set to English. */
+export const en = load('en_US');
