@@ -15,5 +15,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // Our packaged files live under assets/; the bundler's output goes beside them.
     assetsDir: 'static',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages declare no side-effect information, so without this every component
+        // of the toolkit is bundled; their modules only define components when imported.
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
 });

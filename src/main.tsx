@@ -1,3 +1,5 @@
+// Must stay the first import: it starts the database worker before anything heavy runs.
+import { earlyWebDriver } from './app/database/early_database';
 import { Capacitor } from '@capacitor/core';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
@@ -8,7 +10,6 @@ import { DialogStack } from './app/core/dialog_stack';
 import { attachDialogHost } from './app/core/dialogs';
 import { renderStartupFailure } from './app/core/startup_failure';
 import { DbHelper } from './app/database/db_helper';
-import { WebSqliteDriver } from './app/database/web_sqlite_driver';
 import { initServices } from './app/init_services';
 import { registerOfflineCache } from './app/platform/offline_cache';
 import { setPlatform } from './app/platform/platform_services';
@@ -20,15 +21,13 @@ import './theme/app.css';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
-  if (Capacitor.isNativePlatform()) {
+  if (Capacitor.isNativePlatform() || !earlyWebDriver) {
     // Loaded only on a phone, so the web build's first screen does not carry the plugins.
     (await import('./app/platform/phone_start')).attachPhone();
   } else {
-    // The database worker and its WebAssembly start loading before anything else waits on them.
-    const driver = new WebSqliteDriver();
     const web = new WebPlatform();
     setPlatform(web);
-    DbHelper.configure(driver, (path) => web.loadAsset(path));
+    DbHelper.configure(earlyWebDriver, (path) => web.loadAsset(path));
   }
   const dialogs = new DialogStack();
   attachDialogHost(dialogs);

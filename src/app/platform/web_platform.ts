@@ -9,11 +9,11 @@ import type {
   SmsPermissionStatus,
   TcpSocket,
 } from './platform_services';
-import { PreferencesStore } from './preferences_store';
+import { WebKeyValueStore } from './web_key_value_store';
 
 /** The browser build: SMS through the phone's composer, no TCP, no biometrics. */
 export class WebPlatform implements PlatformServices {
-  readonly keyValueStore = new PreferencesStore();
+  readonly keyValueStore = new WebKeyValueStore();
 
   private readonly files: PackagedFiles;
 
