@@ -153,20 +153,39 @@ function DialogBody({ content, textId }: { content: DialogContent; textId: strin
         </p>
       );
     case 'list':
-      return (
-        <ul className="app-dialog-list">
-          {content.entries.map((entry, index) => (
-            <li key={index}>
-              <button type="button" onClick={entry.onTap}>
-                {entry.label}
-              </button>
-            </li>
-          ))}
-        </ul>
-      );
+      return <DialogList entries={content.entries} />;
     case 'field':
       return <DialogField content={content} />;
   }
+}
+
+const LIST_PAGE = 40;
+
+/**
+ * Draws the entries a page at a time as the list is scrolled, so a picker over thousands of
+ * locations opens as fast as one over a few.
+ */
+function DialogList({ entries }: { entries: Extract<DialogContent, { kind: 'list' }>['entries'] }) {
+  const [shown, setShown] = useState(LIST_PAGE);
+  return (
+    <ul
+      className="app-dialog-list"
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        if (shown < entries.length && list.scrollTop + list.clientHeight >= list.scrollHeight - 200) {
+          setShown((count) => count + LIST_PAGE);
+        }
+      }}
+    >
+      {entries.slice(0, shown).map((entry, index) => (
+        <li key={index}>
+          <button type="button" onClick={entry.onTap}>
+            {entry.label}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 function DialogField({ content }: { content: Extract<DialogContent, { kind: 'field' }> }) {
