@@ -94,7 +94,8 @@ test.describe('configuration screen of an SMS panel', () => {
     });
   });
 
-  test('a new administrator password opens the gate; the old one no longer does', async ({ page, home }) => {
+  test('a new administrator password opens the gate; the old one no longer does', async ({ page, home, secrets }) => {
+    secrets.push('123', '4567');
     await withoutAnimations(page);
     const screen = new ConfigurationPage(page);
     await home.goto();

@@ -29,7 +29,8 @@ async function sendSystemOn(home: HomePage, text: string, simNumber: string): Pr
 test.describe('on a fresh install', () => {
   // The shipped "On" templates: Tavo Plus PASS*1#, Tavo Pro PASS*11#.
   for (const [model, onCommand] of [['Tavo Plus', '*1#'], ['Tavo Pro', '*11#']] as const) {
-    test(`a ${model} location added from the home screen takes the home screen's commands`, async ({ page, home }, testInfo) => {
+    test(`a ${model} location added from the home screen takes the home screen's commands`, async ({ page, home, secrets }, testInfo) => {
+      secrets.push('4321');
       await home.goto();
       await home.locationPanel.click();
       const screen = new LocationSettingPage(page);
@@ -74,7 +75,8 @@ test.describe('on a fresh install', () => {
 test.describe('with two stored locations', () => {
   test.use({ database: 'sms' });
 
-  test('the form opens on the selected location; Update edits it and Delete removes it', async ({ page, home }, testInfo) => {
+  test('the form opens on the selected location; Update edits it and Delete removes it', async ({ page, home, secrets }, testInfo) => {
+    secrets.push('7777');
     await home.goto();
     let screen = await openFromDrawer(home);
     expect(await screen.locationEntries()).toEqual([fa('New'), HOUSE.name, SHOP.name]);

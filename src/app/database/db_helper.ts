@@ -6,6 +6,7 @@ import { LocationSettingModel } from '../model/location_setting_model';
 import { OutputModel } from '../model/output_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog, errorText } from '../utils/debug_log';
+import { wellFormed } from '../utils/well_formed';
 import { makeDigest } from './password_digest';
 import type { SqlConnection, SqlDriver } from './sql_driver';
 
@@ -147,7 +148,7 @@ export class DbHelper {
         const result = await db.run(
           'INSERT INTO location_setting (name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, ' +
             'output1, output2, output3, output4, output5) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)',
-          [name, modelType, simType, simNumber, password, isWifi, isMultiPart, ...DEFAULT_OUTPUT_TITLES],
+          [wellFormed(name), modelType, simType, wellFormed(simNumber), wellFormed(password), isWifi, isMultiPart, ...DEFAULT_OUTPUT_TITLES],
         );
         return result.lastInsertRowid;
       });
@@ -172,7 +173,7 @@ export class DbHelper {
       const result = await db.run(
         'UPDATE location_setting SET name = ?, model_type = ?, sim_type = ?, sim_number = ?, password = ?, ' +
           'is_wifi = ?, is_multi_part = ? WHERE id = ?',
-        [name, modelType, simType, simNumber, password, isWifi, isMultiPart, id],
+        [wellFormed(name), modelType, simType, wellFormed(simNumber), wellFormed(password), isWifi, isMultiPart, id],
       );
       return result.changes;
     });
@@ -220,12 +221,12 @@ export class DbHelper {
     }
     return this.enqueue(async () => {
       const db = await this.connect();
-      return (await db.run(`UPDATE location_setting SET output${number} = ? WHERE selected = 1`, [title])).changes;
+      return (await db.run(`UPDATE location_setting SET output${number} = ? WHERE selected = 1`, [wellFormed(title)])).changes;
     });
   }
 
   updateIpAddress(ipAddress: string): Promise<number> {
-    return this.updateSetting('ip_address', async () => ipAddress);
+    return this.updateSetting('ip_address', async () => wellFormed(ipAddress));
   }
 
   /** Stores the digest of the app password, never the password. */

@@ -5,7 +5,7 @@
  */
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlRow, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
@@ -71,12 +71,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     }
     case 'select': {
       const db = connection(request.name);
-      return db.exec({
+      const rows: SqlRow[] = [];
+      db.exec({
         sql: request.sql,
         bind: request.args.length > 0 ? (request.args as SqlValue[]) : undefined,
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as SqlRow[];
+        rowMode: 'stmt',
+        callback: (statement) => void rows.push(rowOf(sqlite3, statement)),
+      });
+      return rows;
     }
     case 'run': {
       const db = connection(request.name);
@@ -88,6 +90,22 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       return result;
     }
   }
+}
+
+// The engine's own text decoding drops a leading U+FEFF, so a name beginning with one would come
+// back shorter than stored; text columns are decoded here from their bytes instead.
+const TEXT_DECODER = new TextDecoder('utf-8', { ignoreBOM: true });
+
+function rowOf(sqlite3: Sqlite3Static, statement: PreparedStatement): SqlRow {
+  const { capi } = sqlite3;
+  const row: SqlRow = {};
+  for (let i = 0; i < statement.columnCount; i++) {
+    row[statement.getColumnName(i)] =
+      capi.sqlite3_column_type(statement, i) === capi.SQLITE_TEXT
+        ? TEXT_DECODER.decode(statement.get(i, capi.SQLITE_BLOB) as Uint8Array)
+        : (statement.get(i) as SqlValue);
+  }
+  return row;
 }
 
 /** The SAH pool can be held by one tab only; a second tab fails to take the access handles. */

@@ -181,9 +181,11 @@ export class PhonePlatform implements PlatformServices {
     const client = clientOf(socket);
     // The plugin takes text and writes it as UTF-8; bytes that are not UTF-8 are refused, not mangled.
     const data = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    this.plugins.tcp
-      .send({ client, data, encoding: DataEncoding.UTF8 })
-      .catch((error) => debugLog(`SOCKET write failed >>> ${errorText(error)}`));
+    this.plugins.tcp.send({ client, data, encoding: DataEncoding.UTF8 }).catch((error) => {
+      debugLog(`SOCKET write failed >>> ${errorText(error)}`);
+      // A connection whose write failed is of no further use; the plugin would keep it open.
+      this.tcpClose(socket);
+    });
   }
 
   tcpClose(socket: TcpSocket): void {

@@ -28,7 +28,9 @@ export class WebPlatform implements PlatformServices {
   async sendSms(message: string, recipients: string[]): Promise<void> {
     // A browser cannot send by itself: the composer opens with the number and text filled in.
     const link = document.createElement('a');
-    link.href = `sms:${recipients.join(',')}?body=${encodeURIComponent(message)}`;
+    // Each number is encoded too: a "?", "#" or "," in it must not end the number or start another body.
+    const numbers = recipients.map((recipient) => encodeURIComponent(recipient).replaceAll('%2B', '+')).join(',');
+    link.href = `sms:${numbers}?body=${encodeURIComponent(message)}`;
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.appendChild(link);

@@ -6,6 +6,7 @@ import { LocationSettingModel } from '../model/location_setting_model';
 import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
+import { wellFormed } from '../utils/well_formed';
 import { SMS_SENT_TOAST } from '../utils/toasts';
 import { pickSelectedLocation } from './location_reload';
 import { SocketService } from './socket_service';
@@ -65,6 +66,8 @@ export class SMSService {
     const location = this.selectedLocation;
     let message = fillTemplate(text, [['PASS', location.password ?? '']]);
     if (location.isWifi === 1) message += 'W';
+    // The dialog shows exactly what SMS and TCP carry, which cannot hold a lone surrogate.
+    message = wellFormed(message);
     // One Send per dialog: a double tap must not deliver the command twice.
     let sending = false;
     const dialog: DialogHandle = showDialog({

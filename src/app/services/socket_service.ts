@@ -18,11 +18,14 @@ export class SocketService {
     return this;
   }
 
-  /** One connection attempt for the selected location, when it is a Wi-Fi one. */
-  async setSocket(): Promise<void> {
+  /**
+   * One connection attempt for the selected location, when it is a Wi-Fi one. The new connection
+   * replaces (and closes) the one before; it is returned, or undefined when none was made.
+   */
+  async setSocket(): Promise<TcpSocket | undefined> {
     const sms = registry.find(SMSService);
     sms.get().catch((error) => debugLog(`reload failed >>> ${errorText(error)}`));
-    if (sms.selectedLocation.isWifi !== 1) return;
+    if (sms.selectedLocation.isWifi !== 1) return undefined;
     try {
       const setting = await DbHelper.instance.getSetting();
       const host = setting.ipAddress;
@@ -32,20 +35,31 @@ export class SocketService {
       this.socket = socket;
       // The replaced connection is never used again, so it is let go.
       if (old) platform().tcpClose(old);
+      return socket;
     } catch (error) {
       debugLog(`SOCKET connect failed >>> ${errorText(error)}`);
+      return undefined;
     }
   }
 
   /** Connects afresh, then writes the text as UTF-8 in one write, with nothing before or after it. */
   async setdParam(text: string): Promise<void> {
-    await this.setSocket();
+    // Only the connection made for this command: after a failed attempt the one before may lead to
+    // an address that is no longer stored, and it carried its own command already.
+    const socket = await this.setSocket();
     try {
-      if (!this.socket) throw new Error('no connection to the panel');
-      platform().tcpWrite(this.socket, new TextEncoder().encode(text));
+      if (!socket) throw new Error('no connection to the panel');
+      platform().tcpWrite(socket, new TextEncoder().encode(text));
     } catch (error) {
       debugLog(`SOCKET write failed >>> ${errorText(error)}`);
+      // A connection whose one write failed is of no further use.
+      if (socket) this.drop(socket);
     }
+  }
+
+  private drop(socket: TcpSocket): void {
+    if (this.socket === socket) this.socket = undefined;
+    platform().tcpClose(socket);
   }
 
   private connect(host: string): Promise<TcpSocket> {

@@ -1,6 +1,7 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { HomePage } from '../pages/home_page';
 import { captureConsole } from './console_capture';
+import { fixtureSecrets, leakedLines } from './console_secrets';
 import { fixtureBytes, type FixtureName } from './fixture_databases';
 import { captureSmsLinks } from './sms_capture';
 
@@ -12,6 +13,10 @@ interface Options {
 interface Fixtures {
   consoleLines: string[];
   home: HomePage;
+  /** Passwords the console must never show: the fixtures' own, and each test adds those it types. */
+  secrets: string[];
+  /** Fails a test whose console showed a secret or a password digest. */
+  consoleGuard: void;
 }
 
 export const test = base.extend<Options & Fixtures>({
@@ -19,6 +24,17 @@ export const test = base.extend<Options & Fixtures>({
   consoleLines: async ({ page }, provide) => {
     await provide(captureConsole(page));
   },
+  // eslint-disable-next-line no-empty-pattern
+  secrets: async ({}, provide) => {
+    await provide(fixtureSecrets());
+  },
+  consoleGuard: [
+    async ({ consoleLines, secrets }, provide) => {
+      await provide();
+      expect(leakedLines(consoleLines, secrets), 'console lines showing a password or a digest').toEqual([]);
+    },
+    { auto: true },
+  ],
   home: async ({ page, database }, provide) => {
     await captureSmsLinks(page);
     if (database !== 'packaged') {

@@ -69,6 +69,7 @@ class FakeTcp implements Tcp {
   readonly closed: number[] = [];
   connectError: unknown;
   sendError: unknown;
+  disconnectError: unknown;
   private next = 0;
 
   async connect(options: ConnectOptions) {
@@ -83,6 +84,7 @@ class FakeTcp implements Tcp {
   }
 
   async disconnect({ client }: { client: number }) {
+    if (this.disconnectError !== undefined) throw this.disconnectError;
     this.closed.push(client);
     return { client };
   }
@@ -289,13 +291,23 @@ describe('TCP on the phone', () => {
     expect(tcp.closed).toEqual([0]);
   });
 
-  it('logs a failed write instead of raising it', async () => {
+  it('logs a failed write instead of raising it, and closes that connection', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { platform, tcp } = phone();
     const socket = await platform.tcpConnect('10.0.0.2', 2468);
     tcp.sendError = 'Socket not connected';
     platform.tcpWrite(socket, new TextEncoder().encode('x'));
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('SOCKET write failed >>> Socket not connected'));
+    await vi.waitFor(() => expect(tcp.closed).toEqual([0]));
+  });
+
+  it('logs a failed close instead of raising it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { platform, tcp } = phone();
+    const socket = await platform.tcpConnect('10.0.0.2', 2468);
+    tcp.disconnectError = 'No active connections';
+    expect(() => platform.tcpClose(socket)).not.toThrow();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('SOCKET close failed >>> No active connections'));
   });
 
   it('refuses bytes that are not UTF-8 and sockets it did not make', async () => {

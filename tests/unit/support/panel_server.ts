@@ -4,21 +4,30 @@ import { PANEL_PORT } from '../../../src/app/services/socket_service';
 export interface Panel {
   /** The bytes of each accepted connection, as they arrive. */
   received: Buffer[];
+  /** Accepted connections not closed yet. */
+  openConnections(): number;
   stop(): Promise<void>;
 }
+
+/** How the stand-in treats each connection: reads it, accepts it and never reads, or closes it at once. */
+export type PanelBehaviour = 'read' | 'never-read' | 'close';
 
 /**
  * A stand-in panel on 127.0.0.1 at the panel port. Test files run in parallel and the port is
  * fixed, so a busy port is waited for (bounded) rather than failed on.
  */
-export async function startPanel(): Promise<Panel> {
+export async function startPanel(behaviour: PanelBehaviour = 'read'): Promise<Panel> {
   const received: Buffer[] = [];
   const sockets = new Set<Socket>();
   const server = createServer((socket) => {
     sockets.add(socket);
     const at = received.push(Buffer.alloc(0)) - 1;
-    socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
     socket.on('close', () => sockets.delete(socket));
+    // A client that resets the connection is no failure of the stand-in.
+    socket.on('error', () => undefined);
+    if (behaviour === 'close') socket.destroy();
+    else if (behaviour === 'never-read') socket.pause();
+    else socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
   });
   for (let attempt = 0; ; attempt++) {
     try {
@@ -37,6 +46,7 @@ export async function startPanel(): Promise<Panel> {
   }
   return {
     received,
+    openConnections: () => sockets.size,
     async stop() {
       for (const socket of sockets) socket.destroy();
       await new Promise((resolve) => server.close(resolve));

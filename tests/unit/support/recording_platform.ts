@@ -9,8 +9,11 @@ import type {
   StatusBarStyle,
   TcpSocket,
 } from '../../../src/app/platform/platform_services';
+import { debugLog, errorText } from '../../../src/app/utils/debug_log';
 
 const PUBLIC_DIR = join(import.meta.dirname, '..', '..', '..', 'public');
+/** How long a closed connection may take to hand over what is still queued. */
+const CLOSE_GRACE_MS = 200;
 
 class MemoryStore implements KeyValueStore {
   constructor(private readonly entries: Record<string, string>) {}
@@ -31,6 +34,8 @@ export class RecordingPlatform implements PlatformServices {
   readonly shares: { text: string; subject: string }[] = [];
   readonly statusBar: StatusBarStyle[] = [];
   readonly closedSockets: TcpSocket[] = [];
+  /** Connections made and not closed yet, at either end. */
+  readonly openSockets = new Set<TcpSocket>();
   exits = 0;
   smsFailure: Error | undefined;
   /** What biometricSupported answers; an Error is thrown, as a platform failure. */
@@ -93,18 +98,32 @@ export class RecordingPlatform implements PlatformServices {
   tcpConnect(host: string, port: number): Promise<TcpSocket> {
     return new Promise((resolve, reject) => {
       const socket = connect({ host, port });
-      socket.once('connect', () => resolve({ host, port, socket } as NodeTcpSocket));
+      socket.once('connect', () => {
+        const made: NodeTcpSocket = { host, port, socket };
+        this.openSockets.add(made);
+        socket.once('close', () => this.openSockets.delete(made));
+        // Past the connection a failure (the panel reset it, refused a write) ends this socket and is
+        // logged, as the phone adapter logs its plugin's; unhandled it would end the whole process.
+        socket.on('error', (error) => debugLog(`SOCKET error >>> ${errorText(error)}`));
+        resolve(made);
+      });
       socket.once('error', reject);
     });
   }
 
   tcpWrite(socket: TcpSocket, bytes: Uint8Array): void {
-    (socket as NodeTcpSocket).socket.write(bytes);
+    (socket as NodeTcpSocket).socket.write(bytes, (error) => {
+      if (error) debugLog(`SOCKET write failed >>> ${errorText(error)}`);
+    });
   }
 
   tcpClose(socket: TcpSocket): void {
     this.closedSockets.push(socket);
-    (socket as NodeTcpSocket).socket.end();
+    const connection = (socket as NodeTcpSocket).socket;
+    connection.end();
+    // A panel that stopped reading never takes the rest, and the end would wait for it for ever.
+    const timer = setTimeout(() => connection.resetAndDestroy(), CLOSE_GRACE_MS).unref();
+    connection.once('close', () => clearTimeout(timer));
   }
 
   async loadAsset(path: string): Promise<Uint8Array> {

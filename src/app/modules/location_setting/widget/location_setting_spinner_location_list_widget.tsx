@@ -18,8 +18,8 @@ export function LocationSettingSpinnerLocationListWidget({
       className="location-list"
       ariaLabel={translate('Installation location')}
       entries={locations}
-      // A stored name with no translation entry shows as stored.
-      label={(location) => translate(location.name ?? '')}
+      // A stored name shows as stored, even one that happens to be a translation key.
+      label={(location) => location.name ?? ''}
       selectedIndex={locations.findIndex((location) => location.id === shown.id)}
       onSelect={onSelect}
     />

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { registry } from '../../../core/registry';
-import { translate } from '../../../services/translation_service';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';
 import { PAGE4_CHOICES } from '../controller/other_setting_rows';
@@ -24,7 +23,7 @@ export const OtherSettingPage4View = observer(function OtherSettingPage4View() {
           {/* The hint is the stored address, as it stands. */}
           <OtherSettingTextFieldWidget
             input={c.ipAddressInput}
-            hint={translate(c.settingModel.ipAddress ?? '')}
+            hint={c.settingModel.ipAddress ?? ''}
             translateHint={false}
             keyboard="decimal"
             className="os-field-ltr"

@@ -18,7 +18,7 @@ export function SpinnerLocationListWidget({
       className="location-list"
       ariaLabel={translate('انتخاب محل نصب')}
       entries={locations}
-      label={(location) => translate(location.name ?? '')}
+      label={(location) => location.name ?? ''}
       selectedIndex={locations.findIndex((location) => location.id === shown.id)}
       onSelect={onSelect}
     />
