@@ -15,8 +15,9 @@ async function step<T>(stage: StartupStage, work: () => Promise<T>): Promise<T> 
   try {
     return await work();
   } catch (error) {
-    const inUse = error instanceof Error && error.name === 'DatabaseInUseError';
-    throw new StartupError(inUse ? 'in-use' : stage, error);
+    const name = error instanceof Error ? error.name : '';
+    const cause = name === 'DatabaseInUseError' ? 'in-use' : name === 'DamagedDatabaseError' ? 'damaged' : stage;
+    throw new StartupError(cause, error);
   }
 }
 

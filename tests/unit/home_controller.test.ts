@@ -107,6 +107,16 @@ describe('switching the location from home', () => {
     await eventually(() => expect(registry.find(DatabaseService).selectedLocation.name).toBe('خانه'));
   });
 
+  it('once the last location is deleted, the banner names the first model again, as on a first start', async () => {
+    await startApp({ locations: [TWO_SMS_LOCATIONS[1]] });
+    const home = await homeController();
+    await eventually(() => expect(home.selectedModel.model).toBe('Tavo Pro'));
+    await DbHelper.instance.deletelocationSetting(home.selectedLocation.id!);
+    await registry.find(SMSService).get();
+    await home.refreshHome();
+    await eventually(() => expect(home.selectedModel.model).toBe('Tavo Plus'));
+  });
+
   it('a model id that matches no model keeps an earlier match, else shows the first model', async () => {
     await startApp({ locations: [{ ...TWO_SMS_LOCATIONS[1], model_type: 9 }] });
     const home = await homeController();

@@ -1,9 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { Helper } from '../../src/common/helper';
 import { Controller } from '../../src/app/core/controller';
 import { registry } from '../../src/app/core/registry';
 import { RouteScopes } from '../../src/app/core/route_scopes';
 import { StartupError } from '../../src/app/core/startup_failure';
+import { DbHelper } from '../../src/app/database/db_helper';
+import { NodeSqliteDriver } from '../../src/app/database/node_sqlite_driver';
 import { initServices } from '../../src/app/init_services';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
 import { OtherSettingBinding } from '../../src/app/modules/other_setting/binding/other_setting_binding';
@@ -63,6 +67,15 @@ describe('start-up', () => {
     const failure = await initServices().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StartupError);
     expect((failure as StartupError).stage).toBe('database');
+  });
+
+  it('a stored database SQLite cannot read stops start-up with its own reason', async () => {
+    const app = await startApp();
+    app.driver.close();
+    const file = path.join(app.databaseDir, 'my_db5.db');
+    fs.writeFileSync(file, Buffer.alloc(fs.statSync(file).size, 0x5a));
+    DbHelper.configure(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset));
+    await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'damaged' });
   });
 
   it('a selected Wi-Fi location connects to the stored address in the background', async () => {

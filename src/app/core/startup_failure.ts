@@ -1,10 +1,12 @@
 /** What the user sees when start-up stops: a short Persian reason and a retry, no stack trace. */
 
-export type StartupStage = 'storage' | 'database' | 'locations' | 'translations' | 'services' | 'in-use';
+export type StartupStage = 'storage' | 'database' | 'damaged' | 'locations' | 'translations' | 'services' | 'in-use';
 
 const REASONS: Record<StartupStage, string> = {
   storage: 'حافظه تنظیمات برنامه باز نشد.',
   database: 'پایگاه داده برنامه باز نشد.',
+  // The app never deletes the file; starting over with empty data is the user's own choice.
+  damaged: 'اطلاعات ذخیره‌شده برنامه آسیب دیده است و خوانده نشد. برنامه چیزی از آن را پاک نکرده است. برای شروع از نو می‌توانید داده‌های برنامه را پاک کنید.',
   locations: 'اطلاعات محل‌های نصب خوانده نشد.',
   translations: 'فایل‌های متن برنامه خوانده نشد.',
   services: 'سرویس‌های برنامه آماده نشدند.',

@@ -7,6 +7,7 @@ import { OutputModel } from '../model/output_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog, errorText } from '../utils/debug_log';
 import { wellFormed } from '../utils/well_formed';
+import { DamagedDatabaseError, isDamageError, quickCheckProblems, wholeDatabaseProblem } from './database_file';
 import { makeDigest } from './password_digest';
 import type { SqlConnection, SqlDriver } from './sql_driver';
 
@@ -56,7 +57,14 @@ export class DbHelper {
   }
 
   private async openOrCopy(): Promise<SqlConnection> {
-    if (!(await this.driver.exists(DATABASE_NAME))) {
+    let stored: boolean;
+    try {
+      stored = await this.driver.exists(DATABASE_NAME);
+    } catch (error) {
+      // The phone's driver reads the file to answer, so SQLite's complaint here is about the stored file.
+      throw isDamageError(error) ? new DamagedDatabaseError(errorText(error), { cause: error }) : error;
+    }
+    if (!stored) {
       try {
         await this.driver.ensureDirectory();
       } catch (error) {
@@ -64,9 +72,27 @@ export class DbHelper {
         debugLog(`DB >>> ensureDirectory failed: ${errorText(error)}`);
       }
       const bytes = await this.loadAsset(DATABASE_ASSET);
+      const problem = wholeDatabaseProblem(bytes);
+      if (problem) throw new Error(`the packaged database is not a whole SQLite file: ${problem}`);
       await this.driver.writeFile(DATABASE_NAME, bytes);
     }
-    return this.driver.open(DATABASE_NAME, SCHEMA_VERSION);
+    const opened = await this.openAndCheck(stored);
+    if (!Array.isArray(opened)) return opened;
+    // A stored file holds the user's data: it is reported and left alone, never replaced or deleted.
+    if (stored) throw new DamagedDatabaseError(opened.join('; '));
+    throw new Error(`the copied database cannot be read: ${opened.join('; ')}`);
+  }
+
+  /** The open connection, or what SQLite finds wrong with the file. */
+  private async openAndCheck(stored: boolean): Promise<SqlConnection | string[]> {
+    try {
+      const db = await this.driver.open(DATABASE_NAME, SCHEMA_VERSION);
+      const problems = await quickCheckProblems(db);
+      return problems.length > 0 ? problems : db;
+    } catch (error) {
+      if (stored && isDamageError(error)) return [errorText(error)];
+      throw error;
+    }
   }
 
   /** Several statements as one: all of them or none. */
@@ -203,6 +229,21 @@ export class DbHelper {
     return this.enqueue(async () => {
       const db = await this.connect();
       return (await db.run('UPDATE location_setting SET selected = 1 WHERE id = ?', [String(id)])).changes;
+    });
+  }
+
+  /**
+   * Makes the location the only flagged one in one transaction, so a choice cut short keeps the flag
+   * where it was instead of leaving none. Returns 0, changing nothing, when there is no such id.
+   */
+  selectOnly(id: number): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return this.transaction(db, async () => {
+        if ((await db.select('SELECT 1 FROM location_setting WHERE id = ?', [id])).length === 0) return 0;
+        await db.run('UPDATE location_setting SET selected = 0');
+        return (await db.run('UPDATE location_setting SET selected = 1 WHERE id = ?', [id])).changes;
+      });
     });
   }
 

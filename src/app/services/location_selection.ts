@@ -12,8 +12,7 @@ import { SMSService } from './sms_service';
 export function storeSelectedLocation(location: LocationSettingModel): Promise<void> {
   const sms = registry.find(SMSService);
   const change = (async () => {
-    await DbHelper.instance.resetSettingSelected();
-    await DbHelper.instance.selected(location.id ?? 0);
+    await DbHelper.instance.selectOnly(location.id ?? 0);
     await sms.get();
     await registry.find(DatabaseService).getLocationSetting();
   })();
@@ -21,12 +20,16 @@ export function storeSelectedLocation(location: LocationSettingModel): Promise<v
   return change;
 }
 
-/** The model shown for a location: its own; else the one shown before, if any; else the first. */
+/**
+ * The model shown for a location: its own; else the one shown before, if any; else the first. With no
+ * location at all, the first, as on a first start: a deleted location's model must not stay on screen.
+ */
 export function matchDeviceModel(
   models: readonly DeviceModelModel[],
   modelType: number | undefined,
   current: DeviceModelModel,
 ): DeviceModelModel {
+  if (modelType === undefined) return models[0] ?? current;
   const match = models.find((model) => model.id === modelType);
   if (match) return match;
   if (!current.model && models.length > 0) return models[0];

@@ -17,8 +17,10 @@ export class HomePage {
     this.grid = page.locator('.home-grid');
     this.buttons = this.grid.locator('.home-button');
     this.buttonImages = this.buttons.locator('img');
-    this.locationPanel = page.locator('.location-panel');
-    this.bannerText = page.locator('.home-banner-text');
+    // The outputs screen has the same panel and banner, and stays in the document once it was opened.
+    const screen = page.locator('[data-route="/home"]');
+    this.locationPanel = screen.locator('.location-panel');
+    this.bannerText = screen.locator('.home-banner-text');
     this.dialog = new AppDialog(page);
     this.toasts = page.locator('ion-toast.app-toast');
   }

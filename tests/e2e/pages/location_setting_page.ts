@@ -61,8 +61,8 @@ export class LocationSettingPage {
     await this.locationList.selectOption({ label: name });
   }
 
-  /** A radio of one of the choices (sim-type, login-password, biometric, wifi) by its label. */
-  radio(choice: string, label: string): Locator {
+  /** A radio of one of the choices (sim-type, login-password, biometric, wifi) by its label; "فعال" is also in "غیرفعال", so a pattern matches exactly. */
+  radio(choice: string, label: string | RegExp): Locator {
     return this.screen.locator(`.${choice}-choice ion-radio`).filter({ hasText: label });
   }
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DamagedDatabaseError } from '../../../src/app/database/database_file';
 import { DATABASE_NAME, DbHelper } from '../../../src/app/database/db_helper';
 import { NodeSqliteDriver } from '../../../src/app/database/node_sqlite_driver';
 import { PACKAGED_DB_PATH } from '../../../scripts/build_db.mjs';
@@ -101,8 +102,54 @@ describe('first start', () => {
     expect((await helper.getOutputList()).length).toBe(5);
   });
 
-  it('reports an asset that is not a database', async () => {
-    const { helper } = openHelper(async () => new TextEncoder().encode('not a database'));
-    await expect(helper.initDb()).rejects.toThrow();
+  // Whatever the first start writes becomes the user's database, opened by every later start.
+  it.each([
+    ['a text', () => new TextEncoder().encode('not a database')],
+    ['nothing at all', () => new Uint8Array(0)],
+    ['random bytes of the right size', (packaged: Uint8Array) => packaged.map((_, i) => (i * 7919 + 13) & 255)],
+    ['a download cut at a page boundary', (packaged: Uint8Array) => packaged.slice(0, 8192)],
+    ['a download cut inside a page', (packaged: Uint8Array) => packaged.slice(0, 10_000)],
+    ['a file with bytes added to it', (packaged: Uint8Array) => Uint8Array.from([...packaged, ...packaged.slice(0, 4096)])],
+  ])('refuses %s as the packaged file, writes nothing, and copies the real one on the next start', async (_case, broken) => {
+    const dir = tempDir();
+    const packaged = await loadPackaged('');
+    const failing = openHelper(async () => broken(packaged), dir);
+    await expect(failing.helper.initDb()).rejects.toThrow('not a whole SQLite file');
+    expect(fs.readdirSync(dir)).toEqual([]);
+
+    const { helper } = openHelper(loadPackaged, dir);
+    await helper.initDb();
+    expect(new Uint8Array(fs.readFileSync(path.join(dir, DATABASE_NAME)))).toEqual(packaged);
+  });
+});
+
+describe('a stored database SQLite cannot read', () => {
+  const damages: [string, (stored: Buffer) => Buffer][] = [
+    ['overwritten with other bytes', (stored) => Buffer.alloc(stored.length, 0x5a)],
+    ['with its pages after the first zeroed', (stored) => Buffer.concat([stored.subarray(0, 4096), Buffer.alloc(stored.length - 4096)])],
+    ['cut short to its first two pages', (stored) => stored.subarray(0, 8192)],
+  ];
+
+  it.each(damages)('%s: is reported as damaged at every start and left byte for byte as it is', async (_case, damage) => {
+    const first = openHelper();
+    await first.helper.insertLocationSetting('خانه', 2, 1, '09120000000', '1234', 0, 1);
+    first.driver.close();
+    const file = path.join(first.dir, DATABASE_NAME);
+    const damaged = damage(fs.readFileSync(file));
+    fs.writeFileSync(file, damaged);
+
+    let loads = 0;
+    for (const start of ['next start', 'the one after']) {
+      const { helper, driver } = openHelper(async (assetPath) => {
+        loads++;
+        return loadPackaged(assetPath);
+      }, first.dir);
+      await expect(helper.initDb(), start).rejects.toBeInstanceOf(DamagedDatabaseError);
+      await expect(helper.getLocationSetting(), start).rejects.toBeInstanceOf(DamagedDatabaseError);
+      driver.close();
+    }
+    expect(loads).toBe(0);
+    expect(fs.readFileSync(file).equals(damaged)).toBe(true);
+    expect(fs.readdirSync(first.dir)).toEqual([DATABASE_NAME]);
   });
 });

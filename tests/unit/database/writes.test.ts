@@ -54,6 +54,21 @@ describe('selected location', () => {
     expect(await flags(helper)).toEqual([[1, 0], [2, 0], [3, 1]]);
   });
 
+  it('moves in one step with selectOnly: a write refused half-way leaves the flag where it was', async () => {
+    const { helper } = await withLocations();
+    const db = await helper.database;
+    // Storage refusing the second write, as a full disk would.
+    await db.run(
+      'CREATE TEMP TRIGGER refuse AFTER UPDATE OF selected ON location_setting ' +
+        "WHEN NEW.id = 3 AND NEW.selected = 1 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(helper.selectOnly(3)).rejects.toThrow('disk full');
+    expect(await flags(helper)).toEqual([[1, 0], [2, 1], [3, 0]]);
+    expect(await helper.selectOnly(42)).toBe(0);
+    expect(await helper.selectOnly(1)).toBe(1);
+    expect(await flags(helper)).toEqual([[1, 1], [2, 0], [3, 0]]);
+  });
+
   it('is not touched by updateLocationSetting, nor are the output names', async () => {
     const { helper } = await withLocations([{ name: 'a', selected: 1, output2: 'در' }]);
     expect(await helper.updateLocationSetting(1, 'x', 3, 2, '0935', '9999', 1, 0)).toBe(1);

@@ -1,0 +1,49 @@
+/** Checks of a database file: the packaged bytes before the first copy, the stored file on each start. */
+
+import type { SqlConnection } from './sql_driver';
+
+const SQLITE_MAGIC = 'SQLite format 3\0';
+const HEADER_BYTES = 100;
+
+/** The stored database is there but SQLite cannot read it. The app leaves it as it is. */
+export class DamagedDatabaseError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DamagedDatabaseError';
+  }
+}
+
+/**
+ * Why the bytes are not one whole SQLite file, or undefined when they are. A download cut short or
+ * an error page served in its place must never become the user's database: every later start would
+ * open it and fail.
+ */
+export function wholeDatabaseProblem(bytes: Uint8Array): string | undefined {
+  if (bytes.byteLength < HEADER_BYTES) return `${bytes.byteLength} bytes, shorter than a database header`;
+  for (let i = 0; i < SQLITE_MAGIC.length; i++) {
+    if (bytes[i] !== SQLITE_MAGIC.charCodeAt(i)) return 'no SQLite header';
+  }
+  const header = new DataView(bytes.buffer, bytes.byteOffset, HEADER_BYTES);
+  const pageSizeField = header.getUint16(16);
+  const pageSize = pageSizeField === 1 ? 65536 : pageSizeField;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return `page size ${pageSizeField} is not one SQLite writes`;
+  const pages = header.getUint32(28);
+  // SQLite trusts the page count only when the change counter matches the one stored beside it.
+  const pagesValid = pages > 0 && header.getUint32(24) === header.getUint32(92);
+  if (pagesValid ? bytes.byteLength !== pages * pageSize : bytes.byteLength % pageSize !== 0) {
+    return `${bytes.byteLength} bytes for ${pagesValid ? pages : 'whole'} pages of ${pageSize}`;
+  }
+  return undefined;
+}
+
+/** SQLite's words for a file it cannot read, as each driver passes them on. */
+export function isDamageError(error: unknown): boolean {
+  const text = error instanceof Error ? `${(error as { code?: unknown }).code ?? ''} ${error.message}` : String(error);
+  return /SQLITE_(CORRUPT|NOTADB)|not a database|malformed/i.test(text);
+}
+
+/** What SQLite's quick check finds wrong with the open database; empty when nothing. */
+export async function quickCheckProblems(db: SqlConnection): Promise<string[]> {
+  const rows = await db.select('PRAGMA quick_check');
+  return rows.map((row) => String(Object.values(row)[0])).filter((text) => text !== 'ok');
+}
