@@ -14,8 +14,7 @@ import { OtherSettingBinding } from '../../src/app/modules/other_setting/binding
 import { OtherSettingController } from '../../src/app/modules/other_setting/controller/other_setting_controller';
 import { OutputBinding } from '../../src/app/modules/output/binding/output_binding';
 import { OutputController } from '../../src/app/modules/output/controller/output_controller';
-import { RootBinding } from '../../src/app/modules/root/binding/root_binding';
-import { RootController } from '../../src/app/modules/root/controller/root_controller';
+import { RootBinding, RootController } from '../../src/app/modules/root';
 import { firstRoute } from '../../src/app/routes/first_route';
 import { SettingModel } from '../../src/app/model/setting_model';
 import { DatabaseService } from '../../src/app/services/database_service';

@@ -8,14 +8,14 @@ import HomeView from '../modules/home/view/home_view';
 import { LocationSettingBinding } from '../modules/location_setting/binding/location_setting_binding';
 import { OtherSettingBinding } from '../modules/other_setting/binding/other_setting_binding';
 import { OutputBinding } from '../modules/output/binding/output_binding';
-import { RootBinding } from '../modules/root/binding/root_binding';
+import { RootBinding, RootView } from '../modules/root';
 import { SettingBinding } from '../modules/setting/binding/setting_binding';
 import { SplashBinding } from '../modules/splash/binding/splash_binding';
 
 // The home screen is the usual first screen, so it is in the first bundle; the others load on demand.
 export const Theme1AppPages: { routes: readonly AppRoute[] } = {
   routes: [
-    { name: '/root', binding: RootBinding, view: lazy(() => import('../modules/root/view/root_view')) },
+    { name: '/root', binding: RootBinding, view: RootView },
     { name: '/splash', binding: SplashBinding, view: lazy(() => import('../modules/splash/view/splash_view')) },
     { name: '/home', binding: HomeBinding, view: HomeView },
     { name: '/setting', binding: SettingBinding, view: lazy(() => import('../modules/setting/view/setting_view')) },
