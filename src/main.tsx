@@ -15,6 +15,7 @@ import { registerOfflineCache } from './app/platform/offline_cache';
 import { setPlatform } from './app/platform/platform_services';
 import { WebPlatform } from './app/platform/web_platform';
 import { debugLog, errorText } from './app/utils/debug_log';
+import { LANGUAGES, translationFile } from './app/services/translation_service';
 import { MyApp, prepareFrame } from './my_app';
 import './theme/fonts.css';
 import './theme/app.css';
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
     (await import('./app/platform/phone_start')).attachPhone();
   } else {
     const web = new WebPlatform();
+    // The translation tables are read after the database opens; their download need not wait.
+    web.prefetchText(LANGUAGES.map(translationFile));
     setPlatform(web);
     DbHelper.configure(earlyWebDriver, (path) => web.loadAsset(path));
   }

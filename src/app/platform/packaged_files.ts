@@ -9,7 +9,24 @@ export class PackagedFiles {
     return new Uint8Array(await (await this.fetch(path)).arrayBuffer());
   }
 
+  private readonly early = new Map<string, Promise<string>>();
+
+  /** Starts reading text files now that start-up reads later, so their download overlaps other work. */
+  prefetchText(paths: readonly string[]): void {
+    for (const path of paths) {
+      const text = this.fetch(path).then((response) => response.text());
+      // A failure is reported where the file is read, not here.
+      text.catch(() => undefined);
+      this.early.set(path, text);
+    }
+  }
+
   async text(path: string): Promise<string> {
+    const early = this.early.get(path);
+    if (early) {
+      this.early.delete(path);
+      return early;
+    }
     return (await this.fetch(path)).text();
   }
 

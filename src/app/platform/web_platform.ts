@@ -93,6 +93,11 @@ export class WebPlatform implements PlatformServices {
     return this.files.text(path);
   }
 
+  /** See `PackagedFiles.prefetchText`. */
+  prefetchText(paths: readonly string[]): void {
+    this.files.prefetchText(paths);
+  }
+
   exitApplication(): void {
     // A tab the user opened cannot close itself; leaving the page is the nearest thing.
     window.close();

@@ -9,6 +9,13 @@ export interface Locale {
 
 export type TranslationTable = ReadonlyMap<string, string>;
 
+/** The supported languages, in order; each is also the name of its table and file. */
+export const LANGUAGES = ['fa_IR', 'en_US'] as const;
+
+export function translationFile(name: string): string {
+  return `assets/locales/${name}.json`;
+}
+
 const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
 
 export function localeName(locale: Locale): string {
@@ -33,7 +40,7 @@ function toTable(name: string, decoded: unknown): TranslationTable {
 
 /** The packaged translation tables, the supported locales and the active one. */
 export class TranslationService {
-  readonly languages = ['fa_IR', 'en_US'] as const;
+  readonly languages = LANGUAGES;
   readonly fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
   readonly tables = observable.map<string, TranslationTable>({}, { deep: false });
   /** Set once by the frame from the stored language. */
@@ -41,7 +48,7 @@ export class TranslationService {
 
   async init(): Promise<this> {
     for (const name of this.languages) {
-      const decoded = await Helper.getJsonFile(`assets/locales/${name}.json`);
+      const decoded = await Helper.getJsonFile(translationFile(name));
       if (!this.tables.has(name)) this.tables.set(name, toTable(name, decoded));
     }
     return this;
