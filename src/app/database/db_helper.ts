@@ -36,6 +36,7 @@ export class DbHelper {
   }
 
   private connection: SqlConnection | undefined;
+  private opening: Promise<SqlConnection> | undefined;
   // Operations run one after another in call order, whether or not callers await them.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -115,7 +116,9 @@ export class DbHelper {
 
   /** Opens the database, first copying the packaged one if the device has none. Never overwrites a file. */
   initDb(): Promise<SqlConnection> {
-    return this.enqueue(() => this.connect());
+    // Started once per run: the browser's entry starts it early, start-up's step waits for that attempt.
+    this.opening ??= this.enqueue(() => this.connect());
+    return this.opening;
   }
 
   /** The settings row, or an empty record when it cannot be read; never fails. */

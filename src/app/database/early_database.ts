@@ -1,8 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { PackagedFiles } from '../platform/packaged_files';
+import { DATABASE_NAME, DbHelper } from './db_helper';
 import { WebSqliteDriver } from './web_sqlite_driver';
 
 /**
- * Imported first by the entry, so it runs before the toolkit's modules are evaluated: the
- * database worker fetches and compiles SQLite meanwhile. A phone uses its native SQLite instead.
+ * Called by the entry before the rest of the app is loaded: the database worker fetches and
+ * compiles SQLite, and the database is copied (first start) and opened, while the app's code is
+ * still downloading and compiling. Start-up's database step then waits for this same attempt.
+ * A phone uses its native SQLite, attached by the phone's start-up instead.
  */
-export const earlyWebDriver: WebSqliteDriver | undefined = Capacitor.isNativePlatform() ? undefined : new WebSqliteDriver();
+export function openWebDatabaseEarly(): boolean {
+  if (Capacitor.isNativePlatform()) return false;
+  const files = new PackagedFiles(document.baseURI);
+  const helper = DbHelper.configure(new WebSqliteDriver(DATABASE_NAME), (path) => files.bytes(path));
+  // Its failure is reported by the start-up step that waits for it.
+  helper.initDb().catch(() => undefined);
+  return true;
+}

@@ -38,6 +38,27 @@ engine.catch(() => undefined);
 
 const connections = new Map<string, Database>();
 
+/**
+ * The page names its database when it creates the worker. A stored one is opened and read through
+ * as soon as SQLite is ready: the page's own requests can sit undelivered while it is busy loading
+ * the app, and when they arrive, the open and the check find SQLite and the file warm. Anything
+ * wrong is left for those requests to find and report.
+ */
+const warmUp = engine
+  .then(({ pool }) => {
+    const name = scope.name;
+    if (!name || !pool.getFileNames().includes(poolPath(name))) return;
+    const db = new pool.OpfsSAHPoolDb(poolPath(name));
+    connections.set(name, db);
+    db.exec('PRAGMA quick_check');
+  })
+  .catch(() => {
+    for (const [name, db] of connections) {
+      db.close();
+      connections.delete(name);
+    }
+  });
+
 /** The pool keeps absolute names. */
 function poolPath(name: string): string {
   return name.startsWith('/') ? name : `/${name}`;
@@ -51,6 +72,7 @@ function connection(name: string): Database {
 
 async function handle(request: WorkerRequest): Promise<unknown> {
   const { sqlite3, pool } = await engine;
+  await warmUp;
   switch (request.op) {
     case 'exists':
       return pool.getFileNames().includes(poolPath(request.name));

@@ -41,9 +41,10 @@ export class WebSqliteDriver implements SqlDriver {
   private nextId = 1;
   private failure: Error | undefined;
 
-  constructor() {
+  /** `warmName`: the database the worker opens by itself as soon as SQLite is ready, if it is stored. */
+  constructor(warmName?: string) {
     // Created here so the worker fetches and compiles the wasm while the rest of start-up runs.
-    this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+    this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: warmName });
     this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
     this.worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();

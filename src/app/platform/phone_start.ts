@@ -1,5 +1,5 @@
 /**
- * Attaches the phone's platform services and database driver. main.tsx loads this module only on
+ * Attaches the phone's platform services and database driver. start_app.tsx loads this module only on
  * a phone, so the web build's first screen does not carry the plugins.
  */
 

@@ -71,6 +71,8 @@ export class ConfigurationPage {
 
   /** A real finger swipe across the page body: the strip scrolls natively and snaps. */
   async swipe(direction: 'toward-right' | 'toward-left'): Promise<void> {
+    // A finger lands on a page at rest: while the page still slides in, the strip cannot scroll.
+    await this.page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     const box = await this.pages.boundingBox();
     if (!box) throw new Error('the pages are not on screen');
     const cdp: CDPSession = await this.page.context().newCDPSession(this.page);

@@ -59,6 +59,25 @@ describe('first start', () => {
     expect(fs.existsSync(path.join(dir, `${DATABASE_NAME}.part`))).toBe(false);
   });
 
+  it('opens once however often it is asked: the early start and start-up share one attempt', async () => {
+    let loads = 0;
+    const { helper } = openHelper(async (assetPath) => {
+      loads++;
+      return loadPackaged(assetPath);
+    });
+    const [early, later] = await Promise.all([helper.initDb(), helper.initDb()]);
+    expect(later).toBe(early);
+    expect(loads).toBe(1);
+
+    const failing = openHelper(async () => {
+      throw new Error('asset missing');
+    });
+    const attempt = failing.helper.initDb();
+    await expect(attempt).rejects.toThrow('asset missing');
+    // The step that waits for the early attempt reports its failure rather than trying again.
+    expect(failing.helper.initDb()).toBe(attempt);
+  });
+
   it('brings an older file to schema version 6 when opening it', async () => {
     const { helper } = openHelper(await fixtureAsset({ userVersion: 0 }));
     expect(await userVersion(helper)).toBe(6);
