@@ -76,7 +76,7 @@ test.describe('configuration screen of an SMS panel', () => {
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 
-    test('a swipe of the body changes the page and its tab', async ({ page, home }) => {
+    test('a swipe of the body changes the page and its tab, and never leaves the screen', async ({ page, home }) => {
       const screen = new ConfigurationPage(page);
       await home.goto();
       await screen.openThroughGate(home, '0000');
@@ -91,6 +91,10 @@ test.describe('configuration screen of an SMS panel', () => {
       await expect(screen.currentTab).toHaveText(fa('گزارشات'));
       await screen.tapTab('تنظیمات کلی');
       await expect(screen.card('عملکرد دکمه بیصدای ریموت')).toBeInViewport();
+      // Past the last page: the browser must not take it as its own back gesture.
+      await screen.swipe('toward-right');
+      await expect(screen.currentTab).toHaveText(fa('تنظیمات کلی'));
+      await expect(page).toHaveURL(/\/otherSetting$/);
     });
   });
 

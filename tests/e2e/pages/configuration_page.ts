@@ -71,8 +71,22 @@ export class ConfigurationPage {
 
   /** A real finger swipe across the page body: the strip scrolls natively and snaps. */
   async swipe(direction: 'toward-right' | 'toward-left'): Promise<void> {
-    // A finger lands on a page at rest: while the page still slides in, the strip cannot scroll.
-    await this.page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    // A finger lands on a page at rest: while the screen still slides in, the strip does not scroll.
+    await this.page.waitForFunction(() => {
+      const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+      const settled = pages.every((page) =>
+        page.getAttribute('data-route') === '/otherSetting'
+          ? !page.classList.contains('ion-page-invisible')
+          : page.classList.contains('ion-page-hidden'),
+      );
+      // The tabs and the strip also take their first position when they are hydrated.
+      const strip = document.querySelectorAll(
+        '[data-route="/otherSetting"] :is(ion-segment, ion-segment-button, ion-segment-view, ion-segment-content)',
+      );
+      const hydrated = [...strip].every((element) => element.classList.contains('hydrated'));
+      return settled && hydrated && document.getAnimations().every((animation) => animation.playState !== 'running');
+    });
+    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const box = await this.pages.boundingBox();
     if (!box) throw new Error('the pages are not on screen');
     const cdp: CDPSession = await this.page.context().newCDPSession(this.page);

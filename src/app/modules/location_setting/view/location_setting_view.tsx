@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { IonInput } from '../../../core/ionic_form_controls';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
 import { LOCATION_FIELDS, LocationSettingController } from '../controller/location_setting_controller';

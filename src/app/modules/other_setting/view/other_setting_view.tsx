@@ -4,8 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonLabel,
-  IonSegment,
-  IonSegmentButton,
   IonSegmentContent,
   IonSegmentView,
   IonTitle,
@@ -13,6 +11,7 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { IonSegment, IonSegmentButton } from '../../../core/ionic_form_controls';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
 import { debugLog } from '../../../utils/debug_log';
