@@ -9,7 +9,7 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { wellFormed } from '../utils/well_formed';
 import { DamagedDatabaseError, isDamageError, quickCheckProblems, wholeDatabaseProblem } from './database_file';
 import { makeDigest } from './password_digest';
-import type { SqlConnection, SqlDriver } from './sql_driver';
+import type { SqlConnection, SqlDriver, SqlRow } from './sql_driver';
 
 export const DATABASE_NAME = 'my_db5.db';
 export const DATABASE_ASSET = 'assets/my_db5.db';
@@ -36,6 +36,10 @@ export class DbHelper {
   }
 
   private connection: SqlConnection | undefined;
+  // The location rows as last read. Start-up and a change of the selection reload several holders
+  // one after another with nothing written between; they share one read. Anything queued that
+  // may write drops them, so a read asked for after a write always sees it.
+  private locationRows: Promise<SqlRow[]> | undefined;
   private opening: Promise<SqlConnection> | undefined;
   // Operations run one after another in call order, whether or not callers await them.
   private queue: Promise<unknown> = Promise.resolve();
@@ -45,7 +49,14 @@ export class DbHelper {
     private readonly loadAsset: LoadAsset,
   ) {}
 
+  /** Queues an operation that may write: the location rows read before it are not reused after it. */
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    this.locationRows = undefined;
+    return this.enqueueRead(operation);
+  }
+
+  /** Queues an operation that only reads. */
+  private enqueueRead<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
     // A failure goes to its caller only; the next operation still runs.
     this.queue = result.catch(() => undefined);
@@ -117,13 +128,13 @@ export class DbHelper {
   /** Opens the database, first copying the packaged one if the device has none. Never overwrites a file. */
   initDb(): Promise<SqlConnection> {
     // Started once per run: the browser's entry starts it early, start-up's step waits for that attempt.
-    this.opening ??= this.enqueue(() => this.connect());
+    this.opening ??= this.enqueueRead(() => this.connect());
     return this.opening;
   }
 
   /** The settings row, or an empty record when it cannot be read; never fails. */
   getSetting(): Promise<SettingModel> {
-    return this.enqueue(async () => {
+    return this.enqueueRead(async () => {
       try {
         const db = await this.connect();
         const rows = await db.select('SELECT * FROM setting ORDER BY rowid LIMIT 1');
@@ -136,16 +147,22 @@ export class DbHelper {
     });
   }
 
-  getLocationSetting(): Promise<LocationSettingModel[]> {
-    return this.enqueue(async () => {
-      const db = await this.connect();
-      const rows = await db.select('SELECT * FROM location_setting ORDER BY rowid');
-      return rows.map((row) => LocationSettingModel.fromJson(row));
-    });
+  /** Every location in table order, each call with records of its own. */
+  async getLocationSetting(): Promise<LocationSettingModel[]> {
+    let rows = this.locationRows;
+    if (!rows) {
+      const read = this.enqueueRead(async () => (await this.connect()).select('SELECT * FROM location_setting ORDER BY rowid'));
+      this.locationRows = rows = read;
+      // A failed read is not kept: the next call tries again.
+      read.catch(() => {
+        if (this.locationRows === read) this.locationRows = undefined;
+      });
+    }
+    return (await rows).map((row) => LocationSettingModel.fromJson(row));
   }
 
   getLocationSettingDevicesModel(): Promise<DeviceModelModel[]> {
-    return this.enqueue(async () => {
+    return this.enqueueRead(async () => {
       const db = await this.connect();
       const rows = await db.select('SELECT * FROM model_device ORDER BY rowid');
       return rows.map((row) => DeviceModelModel.fromJson(row));
@@ -153,7 +170,7 @@ export class DbHelper {
   }
 
   getOutputList(): Promise<OutputModel[]> {
-    return this.enqueue(async () => {
+    return this.enqueueRead(async () => {
       const db = await this.connect();
       const rows = await db.select('SELECT * FROM output ORDER BY rowid');
       return rows.map((row) => OutputModel.fromJson(row));
@@ -302,7 +319,7 @@ export class DbHelper {
 
   /** The command templates stored under a title (exact, case-sensitive match), or undefined. */
   getCode(title: string): Promise<CallCodeList | undefined> {
-    return this.enqueue(async () => {
+    return this.enqueueRead(async () => {
       const db = await this.connect();
       const rows = await db.select('SELECT * FROM code_list WHERE title = ? ORDER BY rowid LIMIT 1', [title]);
       return rows.length > 0 ? CallCodeList.fromJson(rows[0]) : undefined;

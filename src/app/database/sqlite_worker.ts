@@ -94,11 +94,15 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'select': {
       const db = connection(request.name);
       const rows: SqlRow[] = [];
+      let read: ((statement: PreparedStatement) => SqlRow) | undefined;
       db.exec({
         sql: request.sql,
         bind: request.args.length > 0 ? (request.args as SqlValue[]) : undefined,
         rowMode: 'stmt',
-        callback: (statement) => void rows.push(rowOf(sqlite3, statement)),
+        callback: (statement) => {
+          read ??= rowReader(sqlite3, statement);
+          rows.push(read(statement));
+        },
       });
       return rows;
     }
@@ -118,17 +122,47 @@ async function handle(request: WorkerRequest): Promise<unknown> {
 // back shorter than stored; text columns are decoded here from their bytes instead.
 const TEXT_DECODER = new TextDecoder('utf-8', { ignoreBOM: true });
 
-function rowOf(sqlite3: Sqlite3Static, statement: PreparedStatement): SqlRow {
-  const { capi } = sqlite3;
-  const row: SqlRow = {};
-  for (let i = 0; i < statement.columnCount; i++) {
-    row[statement.getColumnName(i)] =
-      capi.sqlite3_column_type(statement, i) === capi.SQLITE_TEXT
-        ? TEXT_DECODER.decode(statement.get(i, capi.SQLITE_BLOB) as Uint8Array)
-        : (statement.get(i) as SqlValue);
-  }
-  return row;
+/** SQLite's C functions as the WebAssembly module exports them, without the engine's argument checks. */
+interface ColumnExports {
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+  sqlite3_column_int64(statement: number, column: number): bigint;
 }
+
+/**
+ * Reads rows of one statement: the column names once, text straight from SQLite's own bytes
+ * (no copy), integers through the C function; other types as the engine reads them. A list of
+ * many locations stays quick to read.
+ */
+function rowReader(sqlite3: Sqlite3Static, statement: PreparedStatement): (statement: PreparedStatement) => SqlRow {
+  const { capi, wasm } = sqlite3;
+  const raw = wasm.exports as ColumnExports;
+  // Builds without 64-bit integers in the interface read integers through the engine.
+  const bigInts = (wasm as unknown as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+  const names = Array.from({ length: statement.columnCount }, (_, i) => statement.getColumnName(i) ?? String(i));
+  return (current) => {
+    const pointer = Number(current.pointer);
+    const row: SqlRow = {};
+    for (let i = 0; i < names.length; i++) {
+      const type = raw.sqlite3_column_type(pointer, i);
+      if (type === capi.SQLITE_TEXT) {
+        const start = raw.sqlite3_column_blob(pointer, i);
+        const length = raw.sqlite3_column_bytes(pointer, i);
+        row[names[i]] = length === 0 ? '' : TEXT_DECODER.decode(wasm.heap8u().subarray(start, start + length));
+      } else if (type === capi.SQLITE_INTEGER && bigInts) {
+        const value = raw.sqlite3_column_int64(pointer, i);
+        row[names[i]] = value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : (current.get(i) as SqlValue);
+      } else {
+        row[names[i]] = current.get(i) as SqlValue;
+      }
+    }
+    return row;
+  };
+}
+
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** The SAH pool can be held by one tab only; a second tab fails to take the access handles. */
 function isPoolInUse(error: unknown): boolean {

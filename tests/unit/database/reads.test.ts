@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DbHelper } from '../../../src/app/database/db_helper';
 import { CallCodeList } from '../../../src/app/model/call_code_list';
 import { LocationSettingModel } from '../../../src/app/model/location_setting_model';
 import { SettingModel } from '../../../src/app/model/setting_model';
@@ -50,6 +51,66 @@ describe('getLocationSetting', () => {
   ])('fails on %s', async (_case, location) => {
     const { helper } = openHelper(await fixtureAsset({ locations: [{ name: 'a' }, { name: 'b', ...location }] }));
     await expect(helper.getLocationSetting()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('getLocationSetting shared between holders', () => {
+  /** A helper on two locations, counting the reads of the whole location list that reach SQLite. */
+  async function counted() {
+    const opened = openHelper(await fixtureAsset({ locations: [{ name: 'a' }, { name: 'b', selected: 1 }] }));
+    const db = await opened.helper.database;
+    const select = vi.spyOn(db, 'select');
+    const locationReads = () => select.mock.calls.filter(([sql]) => sql.startsWith('SELECT * FROM location_setting')).length;
+    return { ...opened, select, locationReads };
+  }
+
+  it('reads once while nothing is written, each call with records of its own', async () => {
+    const { helper, locationReads } = await counted();
+    const first = await helper.getLocationSetting();
+    await helper.getSetting();
+    await helper.getOutputList();
+    const second = await helper.getLocationSetting();
+    expect(second).toEqual(first);
+    expect(second[1]).not.toBe(first[1]);
+    expect(locationReads()).toBe(1);
+  });
+
+  const writes: [string, (helper: DbHelper) => Promise<unknown>][] = [
+    ['a new location', (h) => h.insertLocationSetting('c', 2, 1, '0935', '1', 0, 1)],
+    ['an update', (h) => h.updateLocationSetting(1, 'renamed', 2, 1, '0935', '1', 0, 1)],
+    ['a delete', (h) => h.deletelocationSetting(2)],
+    ['a change of the selection', (h) => h.selectOnly(1)],
+    ['flags cleared', (h) => h.resetSettingSelected()],
+    ['a flag set', (h) => h.selected(1)],
+    ['an output renamed', (h) => h.updateOutputTitle(3, 'چراغ')],
+    ['a settings change', (h) => h.updateIpAddress('192.168.1.9')],
+  ];
+
+  it.each(writes)('reads anew after %s and sees it', async (_case, write) => {
+    const { helper, dir, locationReads } = await counted();
+    await helper.getLocationSetting();
+    await write(helper);
+    const after = await helper.getLocationSetting();
+    expect(locationReads()).toBe(2);
+    // What a helper of its own reads from the same file.
+    expect(after).toEqual(await openHelper(undefined, dir).helper.getLocationSetting());
+  });
+
+  it('a read asked for behind a queued write waits for it, however the earlier read ends', async () => {
+    const { helper } = await counted();
+    const before = helper.getLocationSetting();
+    void helper.insertLocationSetting('c', 2, 1, '0935', '1', 0, 1);
+    const after = helper.getLocationSetting();
+    expect((await before).map((l) => l.name)).toEqual(['a', 'b']);
+    expect((await after).map((l) => l.name)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('does not keep a failed read', async () => {
+    const { helper, select, locationReads } = await counted();
+    select.mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(helper.getLocationSetting()).rejects.toThrow('disk I/O error');
+    expect((await helper.getLocationSetting()).map((l) => l.name)).toEqual(['a', 'b']);
+    expect(locationReads()).toBe(2);
   });
 });
 
