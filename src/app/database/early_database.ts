@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { PackagedFiles } from '../platform/packaged_files';
-import { DATABASE_NAME, DbHelper } from './db_helper';
+import { DATABASE_ASSET, DATABASE_NAME, DbHelper } from './db_helper';
 import { WebSqliteDriver } from './web_sqlite_driver';
 
 /**
@@ -12,7 +12,11 @@ import { WebSqliteDriver } from './web_sqlite_driver';
 export function openWebDatabaseEarly(): boolean {
   if (Capacitor.isNativePlatform()) return false;
   const files = new PackagedFiles(document.baseURI);
-  const helper = DbHelper.configure(new WebSqliteDriver(DATABASE_NAME), (path) => files.bytes(path));
+  const driver = new WebSqliteDriver({
+    database: DATABASE_NAME,
+    packagedUrl: new URL(DATABASE_ASSET, document.baseURI).href,
+  });
+  const helper = DbHelper.configure(driver, (path) => files.bytes(path));
   // Its failure is reported by the start-up step that waits for it.
   helper.initDb().catch(() => undefined);
   return true;

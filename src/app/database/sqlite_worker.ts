@@ -6,6 +6,7 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { wholeDatabaseProblem } from './database_file';
 import type { RunResult, SqlRow, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
@@ -38,26 +39,59 @@ engine.catch(() => undefined);
 
 const connections = new Map<string, Database>();
 
+/** What the page tells the worker when creating it (as the worker's name, so no message has to wait). */
+export interface EarlyOpen {
+  /** The app's database: opened as soon as SQLite is ready. */
+  database: string;
+  /** Where the packaged copy is, for a first start. */
+  packagedUrl?: string;
+}
+
 /**
- * The page names its database when it creates the worker. A stored one is opened and read through
- * as soon as SQLite is ready: the page's own requests can sit undelivered while it is busy loading
- * the app, and when they arrive, the open and the check find SQLite and the file warm. Anything
- * wrong is left for those requests to find and report.
+ * The page's requests can sit undelivered for a long while as it loads the app, so the worker
+ * starts by itself: a stored database is opened and checked, and on a first start the packaged
+ * file is copied the way the page would (only one whole SQLite file, named once its last byte is
+ * written). When the page's requests arrive they find the file there and SQLite warm. Anything that
+ * goes wrong here is undone and left for those requests to meet and report.
  */
 const warmUp = engine
-  .then(({ pool }) => {
-    const name = scope.name;
-    if (!name || !pool.getFileNames().includes(poolPath(name))) return;
-    const db = new pool.OpfsSAHPoolDb(poolPath(name));
-    connections.set(name, db);
-    db.exec('PRAGMA quick_check');
-  })
-  .catch(() => {
-    for (const [name, db] of connections) {
-      db.close();
-      connections.delete(name);
+  .then(async ({ pool }) => {
+    const early = earlyOpen(scope.name);
+    if (!early) return;
+    const path = poolPath(early.database);
+    let copied = false;
+    if (!pool.getFileNames().includes(path)) {
+      if (!early.packagedUrl) return;
+      const response = await fetch(early.packagedUrl);
+      if (!response.ok) return;
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (wholeDatabaseProblem(bytes) || pool.getFileNames().includes(path)) return;
+      await pool.importDb(path, bytes);
+      copied = true;
     }
-  });
+    const db = new pool.OpfsSAHPoolDb(path);
+    connections.set(early.database, db);
+    try {
+      const problems = db.selectValues('PRAGMA quick_check').filter((value) => value !== 'ok');
+      if (problems.length > 0 && copied) throw new Error('the copy cannot be read');
+    } catch (error) {
+      connections.delete(early.database);
+      db.close();
+      // Only a copy made here a moment ago is removed; a stored file is the user's.
+      if (copied) pool.unlink(path);
+      throw error;
+    }
+  })
+  .catch(() => undefined);
+
+function earlyOpen(name: string): EarlyOpen | undefined {
+  try {
+    const parsed = JSON.parse(name) as Partial<EarlyOpen>;
+    return typeof parsed.database === 'string' ? (parsed as EarlyOpen) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The pool keeps absolute names. */
 function poolPath(name: string): string {

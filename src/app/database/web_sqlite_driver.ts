@@ -1,7 +1,7 @@
 /** SqlDriver for the browser: SQLite runs in sqlite_worker.ts, this side only passes messages. */
 
 import type { RunResult, SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql_driver';
-import type { WorkerRequest, WorkerResponse } from './sqlite_worker';
+import type { EarlyOpen, WorkerRequest, WorkerResponse } from './sqlite_worker';
 
 /** Another tab of the app holds the database; only one tab at a time can use it. */
 export class DatabaseInUseError extends Error {
@@ -41,10 +41,13 @@ export class WebSqliteDriver implements SqlDriver {
   private nextId = 1;
   private failure: Error | undefined;
 
-  /** `warmName`: the database the worker opens by itself as soon as SQLite is ready, if it is stored. */
-  constructor(warmName?: string) {
+  /** `early`: the database the worker opens (copying the packaged one on a first start) by itself. */
+  constructor(early?: EarlyOpen) {
     // Created here so the worker fetches and compiles the wasm while the rest of start-up runs.
-    this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: warmName });
+    this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+      type: 'module',
+      name: early ? JSON.stringify(early) : undefined,
+    });
     this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
     this.worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
