@@ -8,6 +8,7 @@ import { expect, test } from './support/test';
 const DATABASE_REASON = 'پایگاه داده برنامه باز نشد.';
 const TRANSLATIONS_REASON = 'فایل‌های متن برنامه خوانده نشد.';
 const DAMAGED_REASON = /^اطلاعات ذخیره‌شده برنامه آسیب دیده است/;
+const SERVICES_REASON = 'سرویس‌های برنامه آماده نشدند.';
 
 const DATABASE_URL = '**/assets/my_db5.db';
 const PERSIAN_URL = '**/assets/locales/fa_IR.json';
@@ -48,6 +49,12 @@ const FIRST_START_FAULTS: { fault: string; url: string; answer: Answer; reason: 
     answer,
     reason: DATABASE_REASON,
   })),
+  {
+    fault: "the app's code breaks off on the way",
+    url: '**/static/start_app-*.js',
+    answer: (route) => route.abort('connectionreset'),
+    reason: SERVICES_REASON,
+  },
   {
     fault: 'the English translation file is missing (404)',
     url: ENGLISH_URL,
