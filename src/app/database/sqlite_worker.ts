@@ -7,7 +7,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { wholeDatabaseProblem } from './database_file';
-import type { RunResult, SqlRow, SqlValue } from './sql_driver';
+import type { RunResult, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
   | { id: number; op: 'exists'; name: string }
@@ -127,18 +127,18 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     }
     case 'select': {
       const db = connection(request.name);
-      const rows: SqlRow[] = [];
-      let read: ((statement: PreparedStatement) => SqlRow) | undefined;
+      let rows: SelectedRows | undefined;
+      let read: ((statement: PreparedStatement) => void) | undefined;
       db.exec({
         sql: request.sql,
         bind: request.args.length > 0 ? (request.args as SqlValue[]) : undefined,
         rowMode: 'stmt',
         callback: (statement) => {
-          read ??= rowReader(sqlite3, statement);
-          rows.push(read(statement));
+          if (!rows) [rows, read] = rowReader(sqlite3, statement);
+          read!(statement);
         },
       });
-      return rows;
+      return rows ?? { names: [], count: 0, values: [] };
     }
     case 'run': {
       const db = connection(request.name);
@@ -165,34 +165,45 @@ interface ColumnExports {
 }
 
 /**
- * Reads rows of one statement: the column names once, text straight from SQLite's own bytes
- * (no copy), integers through the C function; other types as the engine reads them. A list of
- * many locations stays quick to read.
+ * Rows as they travel to the page: the column names once and every value in one flat list, row
+ * after row. Thousands of small objects cost the page far more to take apart than one list does.
  */
-function rowReader(sqlite3: Sqlite3Static, statement: PreparedStatement): (statement: PreparedStatement) => SqlRow {
+export interface SelectedRows {
+  names: string[];
+  count: number;
+  values: SqlValue[];
+}
+
+/**
+ * Reads the rows of one statement into one `SelectedRows`: text straight from SQLite's own bytes
+ * (no copy), integers through the C function, other types as the engine reads them.
+ */
+function rowReader(sqlite3: Sqlite3Static, statement: PreparedStatement): [SelectedRows, (statement: PreparedStatement) => void] {
   const { capi, wasm } = sqlite3;
   const raw = wasm.exports as ColumnExports;
   // Builds without 64-bit integers in the interface read integers through the engine.
   const bigInts = (wasm as unknown as { bigIntEnabled?: boolean }).bigIntEnabled === true;
   const names = Array.from({ length: statement.columnCount }, (_, i) => statement.getColumnName(i) ?? String(i));
-  return (current) => {
+  const rows: SelectedRows = { names, count: 0, values: [] };
+  const { values } = rows;
+  const read = (current: PreparedStatement) => {
     const pointer = Number(current.pointer);
-    const row: SqlRow = {};
     for (let i = 0; i < names.length; i++) {
       const type = raw.sqlite3_column_type(pointer, i);
       if (type === capi.SQLITE_TEXT) {
         const start = raw.sqlite3_column_blob(pointer, i);
         const length = raw.sqlite3_column_bytes(pointer, i);
-        row[names[i]] = length === 0 ? '' : TEXT_DECODER.decode(wasm.heap8u().subarray(start, start + length));
+        values.push(length === 0 ? '' : TEXT_DECODER.decode(wasm.heap8u().subarray(start, start + length)));
       } else if (type === capi.SQLITE_INTEGER && bigInts) {
         const value = raw.sqlite3_column_int64(pointer, i);
-        row[names[i]] = value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : (current.get(i) as SqlValue);
+        values.push(value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : (current.get(i) as SqlValue));
       } else {
-        row[names[i]] = current.get(i) as SqlValue;
+        values.push(current.get(i) as SqlValue);
       }
     }
-    return row;
+    rows.count++;
   };
+  return [rows, read];
 }
 
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);

@@ -1,7 +1,7 @@
 /** SqlDriver for the browser: SQLite runs in sqlite_worker.ts, this side only passes messages. */
 
 import type { RunResult, SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql_driver';
-import type { EarlyOpen, WorkerRequest, WorkerResponse } from './sqlite_worker';
+import type { EarlyOpen, SelectedRows, WorkerRequest, WorkerResponse } from './sqlite_worker';
 
 /** Another tab of the app holds the database; only one tab at a time can use it. */
 export class DatabaseInUseError extends Error {
@@ -25,13 +25,23 @@ class WebSqliteConnection implements SqlConnection {
     private readonly name: string,
   ) {}
 
-  select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.driver.request({ op: 'select', name: this.name, sql, args: [...args] }) as Promise<SqlRow[]>;
+  async select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return rowsOf((await this.driver.request({ op: 'select', name: this.name, sql, args: [...args] })) as SelectedRows);
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
     return this.driver.request({ op: 'run', name: this.name, sql, args: [...args] }) as Promise<RunResult>;
   }
+}
+
+function rowsOf({ names, count, values }: SelectedRows): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (let at = 0, row = 0; row < count; row++) {
+    const record: SqlRow = {};
+    for (const name of names) record[name] = values[at++];
+    rows.push(record);
+  }
+  return rows;
 }
 
 export class WebSqliteDriver implements SqlDriver {
