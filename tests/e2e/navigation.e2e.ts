@@ -60,3 +60,18 @@ test('browser back on the home screen asks before leaving, each time', async ({ 
   await home.dialog.button('خروج').click();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('browser back the moment the home screen is drawn still asks before leaving', async ({ page, home }) => {
+  // Pressed from inside the page, so it lands before the toolkit has finished entering the screen.
+  await page.addInitScript(() => {
+    const drawn = new MutationObserver(() => {
+      if (document.querySelectorAll('.home-grid .home-button').length < 12) return;
+      drawn.disconnect();
+      history.back();
+    });
+    drawn.observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(home.dialog.title).toHaveText('خروج');
+  await expect(page).toHaveURL(/\/home$/);
+});
