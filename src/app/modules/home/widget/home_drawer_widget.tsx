@@ -1,6 +1,6 @@
 import { IonContent, IonMenu } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import type { DrawerKey } from '../../../core/drawer_key';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
 import { HomeDrawerItemWidget } from './home_drawer_item_widget';
@@ -10,7 +10,8 @@ const RIGHTS_NOTICE = 'تمامی حقوق محفوظ است';
 
 /**
  * The navigation drawer hung in a screen's frame. Each screen that hangs it gives its own key and
- * ids; the rows always follow the home controller's selected location.
+ * ids; the rows always follow the home controller's selected location. It is drawn the first time
+ * it is asked to open, so the screen under it is not held up by it.
  */
 export const HomeDrawerWidget = observer(function HomeDrawerWidget({
   drawerKey,
@@ -23,16 +24,42 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
 }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const isOpen = useRef(false);
+  const [drawn, setDrawn] = useState(false);
+  const openOnceDrawn = useRef(false);
 
   useEffect(() => {
     drawerKey.attach({
-      open: () => void menu.current?.open(),
-      close: () => void menu.current?.close(),
+      open: () => {
+        if (menu.current) {
+          void menu.current.open();
+        } else {
+          openOnceDrawn.current = true;
+          setDrawn(true);
+        }
+      },
+      close: () => {
+        openOnceDrawn.current = false;
+        void menu.current?.close();
+      },
       isOpen: () => isOpen.current,
     });
     return () => drawerKey.attach(undefined);
   }, [drawerKey]);
 
+  useEffect(() => {
+    const element = menu.current;
+    if (!drawn || !element) return;
+    // The toolkit reports a menu it has just set up with this event; only then can it open.
+    const openIfAsked = () => {
+      if (!openOnceDrawn.current) return;
+      openOnceDrawn.current = false;
+      void element.open();
+    };
+    element.addEventListener('ionMenuChange', openIfAsked);
+    return () => element.removeEventListener('ionMenuChange', openIfAsked);
+  }, [drawn]);
+
+  if (!drawn) return null;
   const entries = homeDrawerEntries(drawerKey);
   return (
     <IonMenu
