@@ -25,21 +25,23 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
   const menu = useRef<HTMLIonMenuElement>(null);
   const isOpen = useRef(false);
   const [drawn, setDrawn] = useState(false);
-  const openOnceDrawn = useRef(false);
+  // Set up by the toolkit: before that the menu cannot open, so a request waits for it.
+  const ready = useRef(false);
+  const openWhenReady = useRef(false);
 
   useEffect(() => {
     drawerKey.attach({
       open: () => {
-        if (menu.current) {
-          void menu.current.open();
+        if (ready.current) {
+          void menu.current?.open();
         } else {
-          openOnceDrawn.current = true;
+          openWhenReady.current = true;
           setDrawn(true);
         }
       },
       close: () => {
-        openOnceDrawn.current = false;
-        void menu.current?.close();
+        openWhenReady.current = false;
+        if (ready.current) void menu.current?.close();
       },
       isOpen: () => isOpen.current,
     });
@@ -49,14 +51,20 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
   useEffect(() => {
     const element = menu.current;
     if (!drawn || !element) return;
-    // The toolkit reports a menu it has just set up with this event; only then can it open.
-    const openIfAsked = () => {
-      if (!openOnceDrawn.current) return;
-      openOnceDrawn.current = false;
+    // The toolkit reports a menu it has just set up with this event.
+    const onSetUp = () => {
+      ready.current = true;
+      if (!openWhenReady.current) return;
+      openWhenReady.current = false;
       void element.open();
     };
-    element.addEventListener('ionMenuChange', openIfAsked);
-    return () => element.removeEventListener('ionMenuChange', openIfAsked);
+    element.addEventListener('ionMenuChange', onSetUp);
+    // Already set up (the toolkit marks its components hydrated as it does so): nothing to wait for.
+    if (element.classList.contains('hydrated')) onSetUp();
+    return () => {
+      element.removeEventListener('ionMenuChange', onSetUp);
+      ready.current = false;
+    };
   }, [drawn]);
 
   if (!drawn) return null;
