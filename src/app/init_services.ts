@@ -2,6 +2,7 @@ import { StartupError, type StartupStage } from './core/startup_failure';
 import { registry } from './core/registry';
 import { DbHelper } from './database/db_helper';
 import { platform } from './platform/platform_services';
+import { startAppStore } from './services/app_store';
 import { DatabaseService } from './services/database_service';
 import { ForegroundService } from './services/foreground_service';
 import { SettingsService } from './services/settings_service';
@@ -26,6 +27,8 @@ export async function initServices(): Promise<void> {
   debugLog('starting services ...');
   await step('storage', () => platform().keyValueStore.init());
   await step('database', () => DbHelper.instance.initDb());
+  // The one holder of the stored data the screens show; the services below read through it.
+  startAppStore();
   registry.put(DatabaseService, await step('locations', () => new DatabaseService().init()));
   registry.put(TranslationService, await step('translations', () => new TranslationService().init()));
   registry.put(SMSService, await step('locations', () => new SMSService().init()));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/core/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
+import { appStore } from '../../src/app/services/app_store';
 import { SMSService } from '../../src/app/services/sms_service';
 import { SocketService } from '../../src/app/services/socket_service';
 import { translate } from '../../src/app/services/translation_service';
@@ -49,7 +50,8 @@ describe('sending a command by SMS', () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const sms = registry.find(SMSService);
     await sms.sendMessage('PASS*1#');
-    sms.selectedLocation = sms.locationList[0];
+    await appStore().selectLocation(sms.locationList[0]);
+    expect(sms.selectedLocation.name).toBe(sms.locationList[0].name);
     app.press(translate('Send'));
     await settle();
     expect(app.platform.sms).toEqual([{ message: '2222*1#', recipients: ['09120000002'] }]);
@@ -91,7 +93,7 @@ describe('sending a command by SMS', () => {
 describe('sending a command over Wi-Fi', () => {
   const wifi = (ip: string) => ({ locations: [WIFI_LOCATION], setting: { ip_address: ip } });
 
-  it('writes exactly the UTF-8 bytes of the shown text to port 2468, with no toast', async () => {
+  it('writes exactly the UTF-8 bytes of the shown text to the panel port, with no toast', async () => {
     panel = await startPanel();
     const app = await startApp(wifi('127.0.0.1'));
     await registry.find(SMSService).sendMessage('PASS*نام#');

@@ -3,6 +3,7 @@ import { registry } from '../../src/app/core/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
+import { appStore } from '../../src/app/services/app_store';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { SMSService } from '../../src/app/services/sms_service';
 import { translate } from '../../src/app/services/translation_service';
@@ -111,9 +112,7 @@ describe('switching the location from home', () => {
     await startApp({ locations: [TWO_SMS_LOCATIONS[1]] });
     const home = await homeController();
     await eventually(() => expect(home.selectedModel.model).toBe('Tavo Pro'));
-    await DbHelper.instance.deletelocationSetting(home.selectedLocation.id!);
-    await registry.find(SMSService).get();
-    await home.refreshHome();
+    await appStore().deleteLocation(home.selectedLocation.id!);
     await eventually(() => expect(home.selectedModel.model).toBe('Tavo Plus'));
   });
 

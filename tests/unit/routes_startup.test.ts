@@ -9,6 +9,7 @@ import { StartupError } from '../../src/app/core/startup_failure';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { NodeSqliteDriver } from '../../src/app/database/node_sqlite_driver';
 import { initServices } from '../../src/app/init_services';
+import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
 import { OtherSettingBinding } from '../../src/app/modules/other_setting/binding/other_setting_binding';
 import { OtherSettingController } from '../../src/app/modules/other_setting/controller/other_setting_controller';
@@ -24,8 +25,8 @@ import { SMSService } from '../../src/app/services/sms_service';
 import { SocketService } from '../../src/app/services/socket_service';
 import { TranslationService } from '../../src/app/services/translation_service';
 import { PRESS_AGAIN_TO_EXIT_TOAST } from '../../src/app/utils/toasts';
-import { eventually, startApp } from './support/app_harness';
-import { WIFI_LOCATION } from './support/fixtures';
+import { eventually, settle, startApp } from './support/app_harness';
+import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from './support/fixtures';
 import { startPanel } from './support/panel_server';
 
 describe('start-up', () => {
@@ -142,14 +143,43 @@ describe('controller lifetimes', () => {
     const root = scopes.enter('/root', new RootBinding());
     expect(registry.isRegistered(RootController)).toBe(true);
     expect(registry.isRegistered(HomeController)).toBe(true);
-    scopes.enter('/otherSetting', new OtherSettingBinding());
+    const configuration = scopes.enter('/otherSetting', new OtherSettingBinding());
     const created = vi.fn();
     vi.spyOn(OtherSettingController.prototype, 'onInit').mockImplementation(created);
     expect(created).not.toHaveBeenCalled();
     registry.find(OtherSettingController);
     expect(created).toHaveBeenCalledOnce();
+    scopes.leave(configuration);
     scopes.leave(root);
     expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(OtherSettingController)).toBe(false);
+  });
+
+  // The screen that shows a controller owns it, whatever a route below offered.
+  it.each([
+    ['/root', () => new RootBinding()],
+    ['/home', () => new HomeBinding()],
+  ])('the configuration screen entered twice over %s starts from its initial values each time', async (below, binding) => {
+    await startApp({ locations: TWO_SMS_LOCATIONS });
+    const scopes = new RouteScopes(registry);
+    const under = scopes.enter(below, binding());
+    const visits: OtherSettingController[] = [];
+    for (let visit = 0; visit < 2; visit++) {
+      const scope = scopes.enter('/otherSetting', new OtherSettingBinding());
+      const controller = registry.find(OtherSettingController);
+      visits.push(controller);
+      await settle(5);
+      expect([controller.memoryInput.text, controller.remoteControl, controller.volumeMainAlarm]).toEqual(['', 0, 0]);
+      controller.memoryInput.set('5');
+      controller.setRemoteControl(1);
+      controller.setVolumeMainAlarm(7);
+      scopes.leave(scope);
+      expect(controller.tabController?.isDisposed ?? true).toBe(true);
+    }
+    expect(visits[1]).not.toBe(visits[0]);
+    // What the route below offered is still there for it.
+    expect(registry.isRegistered(OtherSettingController)).toBe(below === '/root');
+    scopes.leave(under);
     expect(registry.isRegistered(OtherSettingController)).toBe(false);
   });
 });

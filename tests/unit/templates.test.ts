@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/core/registry';
+import { appStore } from '../../src/app/services/app_store';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { fillTemplate } from '../../src/app/utils/fill_template';
-import { getCode, MissingTemplateError } from '../../src/app/utils/global';
+import { getCode, MissingTemplateError } from '../../src/app/services/command_road';
 import { NO_LOCATION_TOAST } from '../../src/app/utils/toasts';
 import { startApp } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
@@ -41,13 +42,12 @@ describe('template lookup', () => {
     expect(await getCode('On')).toBe('');
   });
 
-  it('takes the model from the location DatabaseService holds', async () => {
-    await startApp(withModel(2));
+  it('takes the model of the selected location as it is now', async () => {
+    await startApp({ ...withModel(2), locations: [...withModel(2).locations, { ...TWO_SMS_LOCATIONS[1], model_type: 1, selected: 0 }] });
     const database = registry.find(DatabaseService);
-    database.selectedLocation = Object.assign(Object.create(Object.getPrototypeOf(database.selectedLocation)), {
-      ...database.selectedLocation,
-      modelType: 1,
-    });
+    expect(await getCode('On')).toBe('pro');
+    void appStore().selectLocation(database.locationList[1]);
+    expect(database.selectedLocation.modelType).toBe(1);
     expect(await getCode('On')).toBe('plus');
   });
 });

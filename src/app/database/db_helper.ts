@@ -2,7 +2,7 @@
 
 import { CallCodeList } from '../model/call_code_list';
 import { DeviceModelModel } from '../model/device_model_model';
-import { LocationSettingModel } from '../model/location_setting_model';
+import { LocationSettingModel, type LocationSettingFields } from '../model/location_setting_model';
 import { OutputModel } from '../model/output_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog, errorText } from '../utils/debug_log';
@@ -18,6 +18,11 @@ export const SCHEMA_VERSION = 6;
 const DEFAULT_OUTPUT_TITLES = ['خروجی 1', 'خروجی 2', 'خروجی 3', 'خروجی 4', 'خروجی 5'] as const;
 
 type SettingColumn = 'ip_address' | 'password' | 'admin_password' | 'biometric_enable' | 'login_password_enable';
+
+/** What the user enters for a location; named, so two swapped values cannot pass unnoticed. */
+export type LocationDetails = Required<
+  Pick<LocationSettingFields, 'name' | 'modelType' | 'simType' | 'simNumber' | 'password' | 'isWifi' | 'isMultiPart'>
+>;
 
 export type LoadAsset = (path: string) => Promise<Uint8Array>;
 
@@ -178,15 +183,8 @@ export class DbHelper {
   }
 
   /** Stores a new location as the selected one (the others lose their flag) and returns its id. */
-  insertLocationSetting(
-    name: string,
-    modelType: number,
-    simType: number,
-    simNumber: string,
-    password: string,
-    isWifi: number,
-    isMultiPart: number,
-  ): Promise<number> {
+  insertLocationSetting(details: LocationDetails): Promise<number> {
+    const { name, modelType, simType, simNumber, password, isWifi, isMultiPart } = details;
     return this.enqueue(async () => {
       const db = await this.connect();
       const id = await this.transaction(db, async () => {
@@ -204,16 +202,8 @@ export class DbHelper {
   }
 
   /** Changes a location's connection details; its flag and output names stay. Returns the rows changed. */
-  updateLocationSetting(
-    id: number,
-    name: string,
-    modelType: number,
-    simType: number,
-    simNumber: string,
-    password: string,
-    isWifi: number,
-    isMultiPart: number,
-  ): Promise<number> {
+  updateLocationSetting(id: number, details: LocationDetails): Promise<number> {
+    const { name, modelType, simType, simNumber, password, isWifi, isMultiPart } = details;
     return this.enqueue(async () => {
       const db = await this.connect();
       const result = await db.run(

@@ -1,44 +1,35 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import { DbHelper } from '../database/db_helper';
-import { LocationSettingModel } from '../model/location_setting_model';
-import { SettingModel } from '../model/setting_model';
-import { debugLog } from '../utils/debug_log';
-import { pickSelectedLocation } from './location_reload';
+import type { LocationSettingModel } from '../model/location_setting_model';
+import type { SettingModel } from '../model/setting_model';
+import { appStore } from './app_store';
 
-/** Holds the locations, the selected one and the settings row for guards, templates and access. */
+/** The locations, the selected one and the settings row, as the guards, templates and gates read them. */
 export class DatabaseService {
-  locationList: LocationSettingModel[] = [];
-  selectedLocation = new LocationSettingModel();
-  setting = new SettingModel();
+  private readonly store = appStore();
 
-  constructor() {
-    makeObservable(this, {
-      locationList: observableRef,
-      selectedLocation: observableRef,
-      setting: observableRef,
-    });
+  get locationList(): LocationSettingModel[] {
+    return this.store.locationList;
   }
 
+  get selectedLocation(): LocationSettingModel {
+    return this.store.selectedLocation;
+  }
+
+  get setting(): SettingModel {
+    return this.store.setting;
+  }
+
+  /** Start-up: the one read of the stored data every screen shows. */
   async init(): Promise<this> {
-    await this.getLocationSetting();
-    await this.getSetting();
+    await this.store.load();
     return this;
   }
 
-  async getLocationSetting(): Promise<void> {
-    const list = await DbHelper.instance.getLocationSetting();
-    runInAction(() => {
-      this.locationList = list;
-      // With no location left, nothing is selected: a deleted location must not stay on screen.
-      this.selectedLocation = pickSelectedLocation(list) ?? new LocationSettingModel();
-    });
-    if (list.length > 0) debugLog(`DatabaseService >>> locations >>> ${list.length}`);
+  /** Takes the stored locations afresh, for data written outside the store's own operations. */
+  getLocationSetting(): Promise<void> {
+    return this.store.reloadLocations();
   }
 
-  async getSetting(): Promise<void> {
-    const setting = await DbHelper.instance.getSetting();
-    runInAction(() => {
-      this.setting = setting;
-    });
+  getSetting(): Promise<void> {
+    return this.store.reloadSetting();
   }
 }

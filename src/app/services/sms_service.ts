@@ -1,14 +1,12 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../core/dialogs';
 import { registry } from '../core/registry';
-import { DbHelper } from '../database/db_helper';
-import { LocationSettingModel } from '../model/location_setting_model';
+import type { LocationSettingModel } from '../model/location_setting_model';
 import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
 import { wellFormed } from '../utils/well_formed';
 import { SMS_SENT_TOAST } from '../utils/toasts';
-import { pickSelectedLocation } from './location_reload';
+import { appStore } from './app_store';
 import { SocketService } from './socket_service';
 import { translate } from './translation_service';
 
@@ -16,39 +14,23 @@ const EXIT_QUESTION = 'آیا خارج میشوید؟';
 
 /** What every command needs on its way out, the lists the screens show, and the two app dialogs. */
 export class SMSService {
-  locationList: LocationSettingModel[] = [];
-  selectedLocation = new LocationSettingModel();
-  private selectionChange: Promise<unknown> = Promise.resolve();
+  private readonly store = appStore();
 
-  constructor() {
-    makeObservable(this, { locationList: observableRef, selectedLocation: observableRef });
+  get locationList(): LocationSettingModel[] {
+    return this.store.locationList;
+  }
+
+  get selectedLocation(): LocationSettingModel {
+    return this.store.selectedLocation;
   }
 
   async init(): Promise<this> {
-    await this.get();
     return this;
   }
 
-  async get(): Promise<void> {
-    const list = await DbHelper.instance.getLocationSetting();
-    runInAction(() => {
-      this.locationList = list;
-      // With no location left, nothing is selected: a deleted location must not stay on screen.
-      this.selectedLocation = pickSelectedLocation(list) ?? new LocationSettingModel();
-    });
-    if (list.length > 0) debugLog(`SMSService >>> locations >>> ${list.length}`);
-  }
-
-  /**
-   * A screen switching the selected location registers the switch here, so that a command tapped
-   * meanwhile goes to the location the screen already shows, not to the one before it.
-   */
-  trackSelectionChange(change: Promise<unknown>): void {
-    this.selectionChange = change.catch(() => undefined);
-  }
-
-  async selectionSettled(): Promise<void> {
-    await this.selectionChange;
+  /** Takes the stored locations afresh, for data written outside the store's own operations. */
+  get(): Promise<void> {
+    return this.store.reloadLocations();
   }
 
   /** The location picker: one entry per location; the caller's callback closes it. */

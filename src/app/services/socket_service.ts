@@ -1,10 +1,15 @@
-import { registry } from '../core/registry';
 import { DbHelper } from '../database/db_helper';
 import { platform, type TcpSocket } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
-import { SMSService } from './sms_service';
+import { appStore } from './app_store';
 
 export const PANEL_PORT = 2468;
+let panelPort = PANEL_PORT;
+
+/** Points connections at another port: test panels listen on ports of their own. */
+export function setPanelPort(port: number): void {
+  panelPort = port;
+}
 export const CONNECT_TIMEOUT_MS = 10_000;
 
 /** Delivers Wi-Fi commands: a fresh TCP connection to the stored panel address for each command. */
@@ -23,9 +28,7 @@ export class SocketService {
    * replaces (and closes) the one before; it is returned, or undefined when none was made.
    */
   async setSocket(): Promise<TcpSocket | undefined> {
-    const sms = registry.find(SMSService);
-    sms.get().catch((error) => debugLog(`reload failed >>> ${errorText(error)}`));
-    if (sms.selectedLocation.isWifi !== 1) return undefined;
+    if (appStore().selectedLocation.isWifi !== 1) return undefined;
     try {
       const setting = await DbHelper.instance.getSetting();
       const host = setting.ipAddress;
@@ -67,10 +70,10 @@ export class SocketService {
       let timedOut = false;
       const timer = setTimeout(() => {
         timedOut = true;
-        reject(new Error(`connection to ${host}:${PANEL_PORT} timed out`));
+        reject(new Error(`connection to ${host}:${panelPort} timed out`));
       }, this.connectTimeoutMs);
       platform()
-        .tcpConnect(host, PANEL_PORT)
+        .tcpConnect(host, panelPort)
         .then(
           (socket) => {
             clearTimeout(timer);

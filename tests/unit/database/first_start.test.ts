@@ -85,7 +85,7 @@ describe('first start', () => {
 
   it('keeps the stored rows on a later start instead of copying again', async () => {
     const first = openHelper();
-    const id = await first.helper.insertLocationSetting('خانه', 1, 1, '09120000000', '1234', 0, 1);
+    const id = await first.helper.insertLocationSetting({ name: 'خانه', modelType: 1, simType: 1, simNumber: '09120000000', password: '1234', isWifi: 0, isMultiPart: 1 });
     first.driver.close();
 
     let loads = 0;
@@ -151,7 +151,7 @@ describe('a stored database SQLite cannot read', () => {
 
   it.each(damages)('%s: is reported as damaged at every start and left byte for byte as it is', async (_case, damage) => {
     const first = openHelper();
-    await first.helper.insertLocationSetting('خانه', 2, 1, '09120000000', '1234', 0, 1);
+    await first.helper.insertLocationSetting({ name: 'خانه', modelType: 2, simType: 1, simNumber: '09120000000', password: '1234', isWifi: 0, isMultiPart: 1 });
     first.driver.close();
     const file = path.join(first.dir, DATABASE_NAME);
     const damaged = damage(fs.readFileSync(file));

@@ -76,8 +76,8 @@ describe('getLocationSetting shared between holders', () => {
   });
 
   const writes: [string, (helper: DbHelper) => Promise<unknown>][] = [
-    ['a new location', (h) => h.insertLocationSetting('c', 2, 1, '0935', '1', 0, 1)],
-    ['an update', (h) => h.updateLocationSetting(1, 'renamed', 2, 1, '0935', '1', 0, 1)],
+    ['a new location', (h) => h.insertLocationSetting({ name: 'c', modelType: 2, simType: 1, simNumber: '0935', password: '1', isWifi: 0, isMultiPart: 1 })],
+    ['an update', (h) => h.updateLocationSetting(1, { name: 'renamed', modelType: 2, simType: 1, simNumber: '0935', password: '1', isWifi: 0, isMultiPart: 1 })],
     ['a delete', (h) => h.deletelocationSetting(2)],
     ['a change of the selection', (h) => h.selectOnly(1)],
     ['flags cleared', (h) => h.resetSettingSelected()],
@@ -99,7 +99,7 @@ describe('getLocationSetting shared between holders', () => {
   it('a read asked for behind a queued write waits for it, however the earlier read ends', async () => {
     const { helper } = await counted();
     const before = helper.getLocationSetting();
-    void helper.insertLocationSetting('c', 2, 1, '0935', '1', 0, 1);
+    void helper.insertLocationSetting({ name: 'c', modelType: 2, simType: 1, simNumber: '0935', password: '1', isWifi: 0, isMultiPart: 1 });
     const after = helper.getLocationSetting();
     expect((await before).map((l) => l.name)).toEqual(['a', 'b']);
     expect((await after).map((l) => l.name)).toEqual(['a', 'b', 'c']);

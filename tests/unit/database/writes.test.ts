@@ -18,7 +18,7 @@ async function withLocations(locations: FixtureLocation[] = three) {
 describe('selected location', () => {
   it('moves to a new location, which gets the default output names', async () => {
     const { helper } = await withLocations();
-    const id = await helper.insertLocationSetting('d', 2, 1, '0912', '4321', 0, 1);
+    const id = await helper.insertLocationSetting({ name: 'd', modelType: 2, simType: 1, simNumber: '0912', password: '4321', isWifi: 0, isMultiPart: 1 });
     expect(id).toBe(4);
     expect(await flags(helper)).toEqual([[1, 0], [2, 0], [3, 0], [4, 1]]);
     expect((await helper.getLocationSetting())[3]).toMatchObject({
@@ -71,8 +71,8 @@ describe('selected location', () => {
 
   it('is not touched by updateLocationSetting, nor are the output names', async () => {
     const { helper } = await withLocations([{ name: 'a', selected: 1, output2: 'در' }]);
-    expect(await helper.updateLocationSetting(1, 'x', 3, 2, '0935', '9999', 1, 0)).toBe(1);
-    expect(await helper.updateLocationSetting(7, 'y', 3, 2, '0935', '9999', 1, 0)).toBe(0);
+    expect(await helper.updateLocationSetting(1, { name: 'x', modelType: 3, simType: 2, simNumber: '0935', password: '9999', isWifi: 1, isMultiPart: 0 })).toBe(1);
+    expect(await helper.updateLocationSetting(7, { name: 'y', modelType: 3, simType: 2, simNumber: '0935', password: '9999', isWifi: 1, isMultiPart: 0 })).toBe(0);
     expect((await helper.getLocationSetting())[0]).toMatchObject({
       name: 'x', modelType: 3, simType: 2, simNumber: '0935', password: '9999', isWifi: 1, isMultiPart: 0,
       selected: 1, output1: undefined, output2: 'در',
@@ -123,8 +123,8 @@ describe('settings row', () => {
 describe('operation order', () => {
   it('runs calls that were not awaited in the order they were made', async () => {
     const { helper } = await withLocations([{ name: 'a', selected: 1 }]);
-    const inserted = helper.insertLocationSetting('b', 1, 1, '0912', '1', 0, 0);
-    const updated = helper.updateLocationSetting(1, 'a2', 1, 1, '0912', '1', 0, 0);
+    const inserted = helper.insertLocationSetting({ name: 'b', modelType: 1, simType: 1, simNumber: '0912', password: '1', isWifi: 0, isMultiPart: 0 });
+    const updated = helper.updateLocationSetting(1, { name: 'a2', modelType: 1, simType: 1, simNumber: '0912', password: '1', isWifi: 0, isMultiPart: 0 });
     const renamed = helper.updateOutputTitle(1, 'در');
     const listed = helper.getLocationSetting();
     const [id, count, renamedCount, list] = await Promise.all([inserted, updated, renamed, listed]);

@@ -289,6 +289,7 @@ describe('the stored Wi-Fi and partition flags follow the chosen model', () => {
   it('a model without partitions stores is_multi_part 0', async () => {
     const app = await startApp();
     await execute('UPDATE model_device SET has_multi_part = 0 WHERE id = 1');
+    await registry.find(DatabaseService).init();
     const screen = await openLocationSetting(app);
     expect(screen.isMultiPart).toBe(1);
     fillForm(screen, 'ویلا', '0912', '3');

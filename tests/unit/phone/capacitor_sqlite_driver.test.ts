@@ -77,7 +77,7 @@ describe('first start on the phone', () => {
   it('keeps the stored rows and the secret on a later start, without copying again', async () => {
     const plugin = new FakeSqlitePlugin(tempDir());
     const first = start(plugin).helper;
-    const id = await first.insertLocationSetting('خانه', 2, 1, '09350000000', '0000', 0, 1);
+    const id = await first.insertLocationSetting({ name: 'خانه', modelType: 2, simType: 1, simNumber: '09350000000', password: '0000', isWifi: 0, isMultiPart: 1 });
     const secret = plugin.secret;
 
     const readImage = vi.fn(readPackagedImage);
@@ -111,7 +111,7 @@ describe('first start on the phone', () => {
   it('never writes over a complete database', async () => {
     const plugin = new FakeSqlitePlugin(tempDir());
     const { driver, helper } = start(plugin);
-    await helper.insertLocationSetting('خانه', 2, 1, '09350000000', '0000', 0, 1);
+    await helper.insertLocationSetting({ name: 'خانه', modelType: 2, simType: 1, simNumber: '09350000000', password: '0000', isWifi: 0, isMultiPart: 1 });
     await expect(driver.writeFile(`${FILE}.db`, packagedBytes)).rejects.toThrow('never overwritten');
     expect(await helper.getLocationSetting()).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
-import { createServer, type Socket } from 'node:net';
-import { PANEL_PORT } from '../../../src/app/services/socket_service';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+import { PANEL_PORT, setPanelPort } from '../../../src/app/services/socket_service';
 
 export interface Panel {
   /** The bytes of each accepted connection, as they arrive. */
@@ -13,8 +13,8 @@ export interface Panel {
 export type PanelBehaviour = 'read' | 'never-read' | 'close';
 
 /**
- * A stand-in panel on 127.0.0.1 at the panel port. Test files run in parallel and the port is
- * fixed, so a busy port is waited for (bounded) rather than failed on.
+ * A stand-in panel on 127.0.0.1, on a free port of its own that the app is pointed at: test files
+ * run in parallel, and a shared port would let one file's panel answer another's commands.
  */
 export async function startPanel(behaviour: PanelBehaviour = 'read'): Promise<Panel> {
   const received: Buffer[] = [];
@@ -29,27 +29,21 @@ export async function startPanel(behaviour: PanelBehaviour = 'read'): Promise<Pa
     else if (behaviour === 'never-read') socket.pause();
     else socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
   });
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await new Promise<void>((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(PANEL_PORT, '127.0.0.1', () => {
-          server.off('error', reject);
-          resolve();
-        });
-      });
-      break;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 200) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  setPanelPort((server.address() as AddressInfo).port);
   return {
     received,
     openConnections: () => sockets.size,
     async stop() {
       for (const socket of sockets) socket.destroy();
       await new Promise((resolve) => server.close(resolve));
+      setPanelPort(PANEL_PORT);
     },
   };
 }

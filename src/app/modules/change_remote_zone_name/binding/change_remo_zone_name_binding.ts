@@ -4,7 +4,7 @@ import { ChangeRemoZoneNameController } from '../controller/change_remo_zone_nam
 
 export class ChangeRemoZoneNameBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(ChangeRemoZoneNameController, () => new ChangeRemoZoneNameController());
+    registry.lazyPutOwned(ChangeRemoZoneNameController, () => new ChangeRemoZoneNameController());
     registry.find(ChangeRemoZoneNameController);
   }
 }

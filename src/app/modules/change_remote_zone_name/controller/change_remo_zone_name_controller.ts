@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { ZoneModel } from '../../../model/zone_model';
-import { sendCommand } from '../../../utils/send_command';
+import { sendCommand } from '../../../services/command_road';
 import { ENTER_ZONE_NAME_TOAST } from '../../../utils/toasts';
 import { platform } from '../../../platform/platform_services';
 import { characterCount, zoneNameList } from '../../other_setting/controller/other_setting_controller';

@@ -4,7 +4,7 @@ import { FingerPrintController } from '../controller/finger_print_controller';
 
 export class FingerPrintBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(FingerPrintController, () => new FingerPrintController());
+    registry.lazyPutOwned(FingerPrintController, () => new FingerPrintController());
     registry.find(FingerPrintController);
   }
 }

@@ -4,7 +4,7 @@ import { HelpController } from '../controller/help_controller';
 
 export class HelpBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(HelpController, () => new HelpController());
+    registry.lazyPutOwned(HelpController, () => new HelpController());
     registry.find(HelpController);
   }
 }

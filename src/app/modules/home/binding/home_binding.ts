@@ -4,7 +4,7 @@ import { HomeController } from '../controller/home_controller';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPutOwned(HomeController, () => new HomeController());
     registry.find(HomeController);
   }
 }

@@ -1,69 +1,42 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { DrawerKey } from '../../../core/drawer_key';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { DbHelper } from '../../../database/db_helper';
-import { DeviceModelModel } from '../../../model/device_model_model';
-import { LocationSettingModel } from '../../../model/location_setting_model';
+import type { DeviceModelModel } from '../../../model/device_model_model';
+import type { LocationSettingModel } from '../../../model/location_setting_model';
 import { platform } from '../../../platform/platform_services';
-import { DatabaseService } from '../../../services/database_service';
-import { matchDeviceModel, storeSelectedLocation } from '../../../services/location_selection';
+import { appStore } from '../../../services/app_store';
 import { SMSService } from '../../../services/sms_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { sendCommand } from '../../../utils/send_command';
+import { sendCommand } from '../../../services/command_road';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 
 /** The home screen's state and its ten everyday commands; lives for the whole run. */
 export class HomeController extends Controller {
-  locationList: LocationSettingModel[] = [];
-  selectedLocation = new LocationSettingModel();
-  modelList: DeviceModelModel[] = [];
-  selectedModel = new DeviceModelModel();
+  private readonly store = appStore();
   readonly drawerKey = new DrawerKey();
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      locationList: observableRef,
-      selectedLocation: observableRef,
-      modelList: observableRef,
-      selectedModel: observableRef,
-    });
+  get locationList(): LocationSettingModel[] {
+    return this.store.locationList;
   }
 
-  override onInit(): void {
-    void this.refreshHome();
+  get selectedLocation(): LocationSettingModel {
+    return this.store.selectedLocation;
   }
 
-  async refreshHome(): Promise<void> {
-    await this.get();
+  get modelList(): DeviceModelModel[] {
+    return this.store.modelList;
   }
 
-  async get(): Promise<void> {
-    const sms = registry.find(SMSService);
-    runInAction(() => {
-      this.locationList = sms.locationList;
-      this.selectedLocation = sms.selectedLocation;
-    });
-    this.getDevices().catch((error) => debugLog(`getDevices failed >>> ${errorText(error)}`));
+  /** The model named on the banner. */
+  get selectedModel(): DeviceModelModel {
+    return this.store.selectedModel;
   }
 
-  async getDevices(): Promise<void> {
-    const models = await DbHelper.instance.getLocationSettingDevicesModel();
-    runInAction(() => {
-      this.modelList = models;
-      this.selectedModel = matchDeviceModel(models, this.selectedLocation.modelType, this.selectedModel);
-    });
-  }
-
+  /** Shows the choice at once; a failed write falls back to the location stored as selected. */
   async changeLocation(location: LocationSettingModel): Promise<void> {
-    runInAction(() => {
-      this.selectedLocation = location;
-    });
     try {
-      await storeSelectedLocation(location);
-      await this.get();
+      await this.store.selectLocation(location);
     } catch (error) {
       debugLog(`changeLocation failed >>> ${errorText(error)}`);
     }
@@ -97,7 +70,7 @@ export class HomeController extends Controller {
   }
 
   openOutputs(): void {
-    if (!hasLocations()) {
+    if (!this.store.hasLocations) {
       platform().showToast(NO_LOCATION_TOAST);
       return;
     }
@@ -116,6 +89,3 @@ export class HomeController extends Controller {
   }
 }
 
-function hasLocations(): boolean {
-  return registry.find(DatabaseService).locationList.length > 0;
-}

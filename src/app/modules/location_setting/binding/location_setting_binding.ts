@@ -4,7 +4,7 @@ import { LocationSettingController } from '../controller/location_setting_contro
 
 export class LocationSettingBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(LocationSettingController, () => new LocationSettingController());
+    registry.lazyPutOwned(LocationSettingController, () => new LocationSettingController());
     registry.find(LocationSettingController);
   }
 }

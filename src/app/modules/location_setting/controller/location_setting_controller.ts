@@ -2,18 +2,14 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../../core/controller';
 import { FormKey } from '../../../core/form_key';
 import { navigation } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
-import { DbHelper } from '../../../database/db_helper';
+import type { LocationDetails } from '../../../database/db_helper';
 import { DeviceModelModel } from '../../../model/device_model_model';
 import { LocationSettingModel } from '../../../model/location_setting_model';
-import { SettingModel } from '../../../model/setting_model';
+import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
-import { DatabaseService } from '../../../services/database_service';
-import { matchDeviceModel, storeSelectedLocation } from '../../../services/location_selection';
-import { SMSService } from '../../../services/sms_service';
+import { appStore } from '../../../services/app_store';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { HomeController } from '../../home/controller/home_controller';
 
 /** The form's fields, as named in its validation rules. */
 export const LOCATION_FIELDS = { name: 'name', simNumber: 'simNumber', password: 'password' } as const;
@@ -42,9 +38,9 @@ export class LocationSettingController extends Controller {
   nameField = '';
   simNumberField = '';
   passwordField = '';
-  locationList: LocationSettingModel[] = [];
+  private readonly store = appStore();
+  /** The entry the location drop-down shows; the form belongs to it. */
   shownLocation = new LocationSettingModel();
-  modelList: DeviceModelModel[] = [];
   chosenModel = new DeviceModelModel();
   /** 0 for "همراه اول", 1 for "ایرانسل". */
   simType = 0;
@@ -52,7 +48,6 @@ export class LocationSettingController extends Controller {
   biometricEnable = 0;
   isWifi = 0;
   isMultiPart = 0;
-  setting = new SettingModel();
   biometricSupported = false;
   /** A store or delete is on its way: a double tap stores once and closes once. */
   private busy = false;
@@ -70,16 +65,14 @@ export class LocationSettingController extends Controller {
       nameField: observable,
       simNumberField: observable,
       passwordField: observable,
-      locationList: observableRef,
+      locationList: computed,
       shownLocation: observableRef,
-      modelList: observableRef,
       chosenModel: observableRef,
       simType: observable,
       loginPasswordEnable: observable,
       biometricEnable: observable,
       isWifi: observable,
       isMultiPart: observable,
-      setting: observableRef,
       biometricSupported: observable,
       biometricChoiceShown: computed,
       wifiChoiceShown: computed,
@@ -94,12 +87,21 @@ export class LocationSettingController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    try {
-      await this.get();
-      await this.getDevices();
-    } catch (error) {
-      debugLog(`LocationSetting >>> onInit failed >>> ${errorText(error)}`);
-    }
+    this.showSelected();
+    await this.checkBiometric();
+  }
+
+  /** The "New" entry, then the stored locations. */
+  get locationList(): LocationSettingModel[] {
+    return [newLocationEntry(), ...this.store.locationList];
+  }
+
+  get modelList(): DeviceModelModel[] {
+    return this.store.modelList;
+  }
+
+  get setting(): SettingModel {
+    return this.store.setting;
   }
 
   override onClose(): void {
@@ -128,32 +130,24 @@ export class LocationSettingController extends Controller {
     this.passwordField = text;
   }
 
-  async get(): Promise<void> {
-    await this.checkBiometric();
-    const sms = registry.find(SMSService);
-    const list = [newLocationEntry(), ...sms.locationList];
-    // The shared selection may be a record no longer in the list (its last location deleted); the form
-    // always belongs to an entry of the list.
-    const selected = sms.selectedLocation.name ? list.find((entry) => entry.id === sms.selectedLocation.id) : undefined;
+  /** Shows the selected location in the form, or the "New" entry when none is stored. */
+  showSelected(): void {
+    const list = this.locationList;
+    const selected = this.store.selectedLocation;
+    const setting = this.store.setting;
     runInAction(() => {
-      this.locationList = list;
-      this.shownLocation = selected ?? list[0];
-    });
-    const setting = await DbHelper.instance.getSetting();
-    runInAction(() => {
-      this.setting = setting;
+      // The form always belongs to an entry of the list, never to a record no longer stored.
+      this.shownLocation = (selected.name ? list.find((entry) => entry.id === selected.id) : undefined) ?? list[0];
+      this.chosenModel = this.modelFor(this.shownLocation);
       this.biometricEnable = setting.biometricEnable === 1 ? 1 : 0;
       this.loginPasswordEnable = setting.loginPasswordEnable === 1 ? 1 : 0;
+      this.setParam();
     });
   }
 
-  async getDevices(): Promise<void> {
-    const models = await DbHelper.instance.getLocationSettingDevicesModel();
-    runInAction(() => {
-      this.modelList = models;
-      this.chosenModel = matchDeviceModel(models, this.shownLocation.modelType, this.chosenModel);
-    });
-    this.setParam();
+  /** The location's own model; else the one chosen before, if any; else the first. */
+  private modelFor(location: LocationSettingModel): DeviceModelModel {
+    return this.store.modelOf(location) ?? (this.chosenModel.model ? this.chosenModel : (this.modelList[0] ?? this.chosenModel));
   }
 
   /** Fills the form from the shown location; the "nothing chosen" record leaves it as it is. */
@@ -185,13 +179,11 @@ export class LocationSettingController extends Controller {
       this.shownLocation = location;
     });
     try {
-      await storeSelectedLocation(location);
-      if (registry.isRegistered(HomeController)) await registry.find(HomeController).get();
-      await this.get();
-      await this.getDevices();
+      await this.store.selectLocation(location);
     } catch (error) {
       debugLog(`LocationSetting >>> selectLocationModel failed >>> ${errorText(error)}`);
     }
+    this.showSelected();
   }
 
   selectDeviceModel(model: DeviceModelModel): void {
@@ -208,11 +200,11 @@ export class LocationSettingController extends Controller {
   }
 
   async setLoginPasswordEnable(flag: number): Promise<void> {
-    await this.storeSwitch('loginPasswordEnable', flag, (value) => DbHelper.instance.updateAdminPasswordEnable(value));
+    await this.storeSwitch('loginPasswordEnable', flag, (value) => this.store.setLoginPasswordEnable(value));
   }
 
   async setBiometricEnable(flag: number): Promise<void> {
-    await this.storeSwitch('biometricEnable', flag, (value) => DbHelper.instance.updateBiometricEnable(value));
+    await this.storeSwitch('biometricEnable', flag, (value) => this.store.setBiometricEnable(value));
   }
 
   async checkBiometric(): Promise<void> {
@@ -233,19 +225,11 @@ export class LocationSettingController extends Controller {
     this.busy = true;
     const values = this.storedValues();
     try {
-      await DbHelper.instance.insertLocationSetting(
-        values.name,
-        values.modelType,
-        values.simType,
-        values.simNumber,
-        values.password,
-        values.isWifi,
-        values.isMultiPart,
-      );
+      await this.store.insertLocation(values);
     } catch (error) {
       debugLog(`LocationSetting >>> insertLocationSetting failed >>> ${errorText(error)}`);
     }
-    await this.reloadAndClose(false);
+    this.close();
   }
 
   /** "Update": stores the form over the shown location; with the "New" entry shown nothing is written. */
@@ -256,21 +240,12 @@ export class LocationSettingController extends Controller {
     if (id !== 0) {
       const values = this.storedValues();
       try {
-        await DbHelper.instance.updateLocationSetting(
-          id,
-          values.name,
-          values.modelType,
-          values.simType,
-          values.simNumber,
-          values.password,
-          values.isWifi,
-          values.isMultiPart,
-        );
+        await this.store.updateLocation(id, values);
       } catch (error) {
         debugLog(`LocationSetting >>> updateLocationSetting failed >>> ${errorText(error)}`);
       }
     }
-    await this.reloadAndClose(false);
+    this.close();
   }
 
   /**
@@ -283,16 +258,16 @@ export class LocationSettingController extends Controller {
     const id = this.shownLocation.id ?? 0;
     if (id !== 0) {
       try {
-        await DbHelper.instance.deletelocationSetting(id);
+        await this.store.deleteLocation(id);
       } catch (error) {
         debugLog(`LocationSetting >>> deletelocationSetting failed >>> ${errorText(error)}`);
       }
     }
-    await this.reloadAndClose(true);
+    this.close();
   }
 
   /** The columns stored for a location; Wi-Fi and two partitions only where the model has them. */
-  private storedValues() {
+  private storedValues(): LocationDetails {
     const model = this.chosenModel;
     return {
       name: this.nameField,
@@ -326,17 +301,9 @@ export class LocationSettingController extends Controller {
     }
   }
 
-  /** After a store or delete every holder of the shared state reloads, then the screen closes. */
-  private async reloadAndClose(afterDelete: boolean): Promise<void> {
-    try {
-      await registry.find(SMSService).get();
-      if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshHome();
-      await registry.find(DatabaseService).init();
-      if (afterDelete) await this.checkBiometric();
-      await this.get();
-    } catch (error) {
-      debugLog(`LocationSetting >>> reload failed >>> ${errorText(error)}`);
-    }
+  /** After a store or delete the form shows what is stored and the screen closes; the others show it already. */
+  private close(): void {
+    this.showSelected();
     this.busy = false;
     // A screen the user already left is not closed again: that would close the one below.
     if (!this.closed) navigation.back();

@@ -5,6 +5,6 @@ import { OtherSettingController } from '../controller/other_setting_controller';
 /** Only the factory: the screen creates its controller at its first use. */
 export class OtherSettingBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(OtherSettingController, () => new OtherSettingController());
+    registry.lazyPutOwned(OtherSettingController, () => new OtherSettingController());
   }
 }

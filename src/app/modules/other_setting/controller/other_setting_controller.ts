@@ -12,7 +12,7 @@ import { DatabaseService } from '../../../services/database_service';
 import { SMSService } from '../../../services/sms_service';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { devicePassword, sendCommand, type Replacements } from '../../../utils/send_command';
+import { devicePassword, sendCommand, type Replacements } from '../../../services/command_road';
 import {
   ENTER_PASSWORD_TOAST,
   ENTER_ZONE_NAME_TOAST,

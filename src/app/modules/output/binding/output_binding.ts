@@ -4,7 +4,7 @@ import { OutputController } from '../controller/output_controller';
 
 export class OutputBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(OutputController, () => new OutputController());
+    registry.lazyPutOwned(OutputController, () => new OutputController());
     registry.find(OutputController);
   }
 }

@@ -4,17 +4,15 @@ import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../.
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { DbHelper } from '../../../database/db_helper';
-import { DeviceModelModel } from '../../../model/device_model_model';
-import { LocationSettingModel } from '../../../model/location_setting_model';
+import type { DeviceModelModel } from '../../../model/device_model_model';
+import type { LocationSettingModel } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';
 import { platform } from '../../../platform/platform_services';
-import { DatabaseService } from '../../../services/database_service';
-import { matchDeviceModel, storeSelectedLocation } from '../../../services/location_selection';
+import { appStore } from '../../../services/app_store';
 import { SMSService } from '../../../services/sms_service';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { devicePassword, sendCommand } from '../../../utils/send_command';
-import { HomeController } from '../../home/controller/home_controller';
+import { devicePassword, sendCommand } from '../../../services/command_road';
 
 /** The status number each action image sends with the output command. */
 export const OutputStatus = { on: 1, off: 0, max: 2 } as const;
@@ -28,69 +26,50 @@ export const OUTPUT_NAME_MAX = 7;
 
 /** The outputs screen: switching the panel's five outputs and naming them for the selected location. */
 export class OutputController extends Controller {
-  locationList: LocationSettingModel[] = [];
-  selectedLocation = new LocationSettingModel();
+  private readonly store = appStore();
+  /** The output table's rows: what each tile sends. */
   outputList: OutputModel[] = [];
-  modelList: DeviceModelModel[] = [];
-  selectedModel = new DeviceModelModel();
   /** The tile the action images act on; 0 until one is tapped. */
   chosenOutput = 0;
 
   constructor() {
     super();
-    makeObservable(this, {
-      locationList: observableRef,
-      selectedLocation: observableRef,
-      outputList: observableRef,
-      modelList: observableRef,
-      selectedModel: observableRef,
-      chosenOutput: observable,
-    });
+    makeObservable(this, { outputList: observableRef, chosenOutput: observable });
   }
 
   override async onInit(): Promise<void> {
-    // `get` takes the selected location before it first waits, so `getDevices` matches the right model.
-    const loaded = this.get();
-    const devices = this.getDevices();
     try {
-      await Promise.all([loaded, devices]);
+      const outputs = await DbHelper.instance.getOutputList();
+      runInAction(() => {
+        this.outputList = outputs;
+      });
     } catch (error) {
       debugLog(`output screen load failed >>> ${errorText(error)}`);
     }
   }
 
-  async get(): Promise<void> {
-    const sms = registry.find(SMSService);
-    runInAction(() => {
-      this.locationList = sms.locationList;
-      this.selectedLocation = sms.selectedLocation;
-    });
-    const outputs = await DbHelper.instance.getOutputList();
-    runInAction(() => {
-      this.outputList = outputs;
-    });
+  get locationList(): LocationSettingModel[] {
+    return this.store.locationList;
   }
 
-  async getDevices(): Promise<void> {
-    const models = await DbHelper.instance.getLocationSettingDevicesModel();
-    runInAction(() => {
-      this.modelList = models;
-      this.selectedModel = matchDeviceModel(models, this.selectedLocation.modelType, this.selectedModel);
-    });
+  get selectedLocation(): LocationSettingModel {
+    return this.store.selectedLocation;
+  }
+
+  get modelList(): DeviceModelModel[] {
+    return this.store.modelList;
+  }
+
+  get selectedModel(): DeviceModelModel {
+    return this.store.selectedModel;
   }
 
   async changeLocation(location: LocationSettingModel): Promise<void> {
     try {
-      await storeSelectedLocation(location);
-      void registry.find(HomeController).get();
+      await this.store.selectLocation(location);
     } catch (error) {
       debugLog(`changeLocation failed >>> ${errorText(error)}`);
-      return;
     }
-    runInAction(() => {
-      this.selectedLocation = location;
-    });
-    this.getDevices().catch((error) => debugLog(`getDevices failed >>> ${errorText(error)}`));
   }
 
   /** Sends the output command for one output row with a status number. */
@@ -195,18 +174,15 @@ export class OutputController extends Controller {
     return dialog;
   }
 
-  /** Writes the name and reloads every holder; false when nothing was stored. */
+  /** Writes the name; false when nothing was stored. */
   private async storeOutputTitle(output: OutputModel, title: string): Promise<boolean> {
     try {
-      const changed = await DbHelper.instance.updateOutputTitle(output.id ?? 0, title);
+      const changed = await this.store.renameOutput(output.id ?? 0, title);
       // With no flagged row the name went nowhere: leaving now would claim it was stored.
       if (changed === 0) {
         debugLog('updateOutputTitle >>> no selected location row');
         return false;
       }
-      await registry.find(SMSService).get();
-      await registry.find(HomeController).refreshHome();
-      await registry.find(DatabaseService).init();
       return true;
     } catch (error) {
       debugLog(`updateOutputTitle failed >>> ${errorText(error)}`);

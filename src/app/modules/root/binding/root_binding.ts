@@ -7,7 +7,7 @@ import { RootController } from '../controller/root_controller';
 /** The root screen's controller, plus factories for the drawer's and the configuration's controllers. */
 export class RootBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(RootController, () => new RootController());
+    registry.lazyPutOwned(RootController, () => new RootController());
     registry.find(RootController);
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(OtherSettingController, () => new OtherSettingController());

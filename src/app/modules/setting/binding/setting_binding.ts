@@ -4,7 +4,7 @@ import { SettingController } from '../controller/setting_controller';
 
 export class SettingBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(SettingController, () => new SettingController());
+    registry.lazyPutOwned(SettingController, () => new SettingController());
     registry.find(SettingController);
   }
 }

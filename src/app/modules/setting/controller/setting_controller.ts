@@ -2,17 +2,16 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../../core/controller';
 import { DrawerKey } from '../../../core/drawer_key';
 import { FormKey } from '../../../core/form_key';
-import { DbHelper } from '../../../database/db_helper';
 import { DeviceModelModel } from '../../../model/device_model_model';
 import { LocationSettingModel } from '../../../model/location_setting_model';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { appStore } from '../../../services/app_store';
 
 /** The simpler location form of "/setting": it shows the stored locations and stores nothing. */
 export class SettingController extends Controller {
   nameField = '';
   simNumberField = '';
   passwordField = '';
-  locationList: LocationSettingModel[] = [];
+  private readonly store = appStore();
   shownLocation = new LocationSettingModel();
   /** Never filled, so the model drop-down stays hidden. */
   modelList: DeviceModelModel[] = [];
@@ -27,7 +26,6 @@ export class SettingController extends Controller {
       nameField: observable,
       simNumberField: observable,
       passwordField: observable,
-      locationList: observableRef,
       shownLocation: observableRef,
       modelList: observableRef,
       simType: observable,
@@ -39,9 +37,13 @@ export class SettingController extends Controller {
     });
   }
 
-  override async onInit(): Promise<void> {
-    await this.get();
+  override onInit(): void {
+    this.get();
     this.getDeviceModelList();
+  }
+
+  get locationList(): LocationSettingModel[] {
+    return this.store.locationList;
   }
 
   setName(text: string): void {
@@ -56,17 +58,11 @@ export class SettingController extends Controller {
     this.passwordField = text;
   }
 
-  /** Reads the locations; the last flagged one is shown, none when no row is flagged. */
-  async get(): Promise<void> {
-    try {
-      const list = await DbHelper.instance.getLocationSetting();
-      runInAction(() => {
-        this.locationList = list;
-        for (const location of list) if (location.selected === 1) this.shownLocation = location;
-      });
-    } catch (error) {
-      debugLog(`Setting >>> getLocationSetting failed >>> ${errorText(error)}`);
-    }
+  /** Shows the last flagged location; none when no row is flagged. */
+  get(): void {
+    runInAction(() => {
+      for (const location of this.locationList) if (location.selected === 1) this.shownLocation = location;
+    });
   }
 
   /** Reads nothing: this screen offers no model. */

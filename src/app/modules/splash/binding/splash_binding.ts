@@ -4,7 +4,7 @@ import { SplashController } from '../controller/splash_controller';
 
 export class SplashBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(SplashController, () => new SplashController());
+    registry.lazyPutOwned(SplashController, () => new SplashController());
     registry.find(SplashController);
   }
 }

@@ -1,11 +1,35 @@
 import { registry } from '../core/registry';
+import { DbHelper } from '../database/db_helper';
 import { platform } from '../platform/platform_services';
-import { DatabaseService } from '../services/database_service';
-import { SMSService } from '../services/sms_service';
-import { debugLog, errorText } from './debug_log';
-import { fillTemplate } from './fill_template';
-import { getCode } from './global';
-import { NO_LOCATION_TOAST } from './toasts';
+import { debugLog, errorText } from '../utils/debug_log';
+import { fillTemplate } from '../utils/fill_template';
+import { NO_LOCATION_TOAST } from '../utils/toasts';
+import { appStore } from './app_store';
+import { SMSService } from './sms_service';
+
+/** Thrown when a command title has no template row; the sending operation ends silently. */
+export class MissingTemplateError extends Error {
+  constructor(title: string) {
+    super(`no template for ${title}`);
+    this.name = 'MissingTemplateError';
+  }
+}
+
+/**
+ * The command template for the selected panel's model: `tavo_plus` for model type 1, `tavo_pro`
+ * for every other. Empty when no location exists (after a toast) or the chosen column is NULL.
+ */
+export async function getCode(title: string): Promise<string> {
+  const store = appStore();
+  if (!store.hasLocations) {
+    platform().showToast(NO_LOCATION_TOAST);
+    return '';
+  }
+  const row = await DbHelper.instance.getCode(title);
+  if (!row) throw new MissingTemplateError(title);
+  const template = store.selectedLocation.modelType === 1 ? row.tavoPlus : row.tavoPro;
+  return template ?? '';
+}
 
 /** A value may be given as a function, read only once a selection change in progress has settled. */
 export type Replacements = ReadonlyArray<readonly [placeholder: string, value: string | (() => string)]>;
@@ -27,13 +51,14 @@ export interface SendCommandOptions {
  * template ends the command without a message.
  */
 export async function sendCommand(title: string, replacements: Replacements = [], options: SendCommandOptions = {}): Promise<void> {
-  if (options.guardLocation && registry.find(DatabaseService).locationList.length === 0) {
+  const store = appStore();
+  if (options.guardLocation && !store.hasLocations) {
     platform().showToast(NO_LOCATION_TOAST);
     return;
   }
   if (options.beforeLookup && !options.beforeLookup()) return;
-  const sms = registry.find(SMSService);
-  await sms.selectionSettled();
+  // A location chosen a moment ago is the one the screen shows: the command waits until it is stored.
+  await store.settled();
   let template: string;
   try {
     template = await getCode(title);
@@ -44,10 +69,10 @@ export async function sendCommand(title: string, replacements: Replacements = []
   if (options.afterLookup && !options.afterLookup()) return;
   if (!template || options.refuse?.(template)) return;
   const values = replacements.map(([placeholder, value]) => [placeholder, typeof value === 'function' ? value() : value] as const);
-  void sms.sendMessage(fillTemplate(template, values));
+  void registry.find(SMSService).sendMessage(fillTemplate(template, values));
 }
 
 /** The device password of the location commands go to; pass the function itself to read it late. */
 export function devicePassword(): string {
-  return registry.find(SMSService).selectedLocation.password ?? '';
+  return appStore().selectedLocation.password ?? '';
 }
