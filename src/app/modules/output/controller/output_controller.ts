@@ -1,18 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
 import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../core/dialogs';
 import { navigation } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
 import { DbHelper } from '../../../database/db_helper';
-import type { DeviceModelModel } from '../../../model/device_model_model';
-import type { LocationSettingModel } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';
 import { platform } from '../../../platform/platform_services';
-import { appStore } from '../../../services/app_store';
-import { SMSService } from '../../../services/sms_service';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { devicePassword, sendCommand } from '../../../services/command_road';
+import { LocationPanelController } from '../../home/controller/location_panel_controller';
 
 /** The status number each action image sends with the output command. */
 export const OutputStatus = { on: 1, off: 0, max: 2 } as const;
@@ -25,8 +20,7 @@ export const OUTPUT_NAME_MIN = 4;
 export const OUTPUT_NAME_MAX = 7;
 
 /** The outputs screen: switching the panel's five outputs and naming them for the selected location. */
-export class OutputController extends Controller {
-  private readonly store = appStore();
+export class OutputController extends LocationPanelController {
   /** The output table's rows: what each tile sends. */
   outputList: OutputModel[] = [];
   /** The tile the action images act on; 0 until one is tapped. */
@@ -45,30 +39,6 @@ export class OutputController extends Controller {
       });
     } catch (error) {
       debugLog(`output screen load failed >>> ${errorText(error)}`);
-    }
-  }
-
-  get locationList(): LocationSettingModel[] {
-    return this.store.locationList;
-  }
-
-  get selectedLocation(): LocationSettingModel {
-    return this.store.selectedLocation;
-  }
-
-  get modelList(): DeviceModelModel[] {
-    return this.store.modelList;
-  }
-
-  get selectedModel(): DeviceModelModel {
-    return this.store.selectedModel;
-  }
-
-  async changeLocation(location: LocationSettingModel): Promise<void> {
-    try {
-      await this.store.selectLocation(location);
-    } catch (error) {
-      debugLog(`changeLocation failed >>> ${errorText(error)}`);
     }
   }
 
@@ -117,18 +87,6 @@ export class OutputController extends Controller {
   renameOutput(n: OutputNumber): void {
     const output = this.outputOf(n);
     if (output) this.changeOutputTitle(output);
-  }
-
-  /** The location panel: the picker when a location is chosen, else the location settings. */
-  tapLocationPanel(): void {
-    if (!this.selectedLocation.name) {
-      navigation.toNamed('/locationSetting');
-      return;
-    }
-    const picker = registry.find(SMSService).selectLocation(this.locationList, (location) => {
-      void this.changeLocation(location);
-      picker.close();
-    });
   }
 
   /** The output name dialog; a stored name closes it and the screen, which shows names as it took them. */
