@@ -6,6 +6,8 @@ import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
 import { LocationSettingBinding } from '../../src/app/modules/location_setting/binding/location_setting_binding';
 import { LocationSettingController } from '../../src/app/modules/location_setting/controller/location_setting_controller';
+import { OtherSettingBinding } from '../../src/app/modules/other_setting/binding/other_setting_binding';
+import { OtherSettingController } from '../../src/app/modules/other_setting/controller/other_setting_controller';
 import { OutputBinding } from '../../src/app/modules/output/binding/output_binding';
 import { OutputController } from '../../src/app/modules/output/controller/output_controller';
 import { appStore, type AppStore } from '../../src/app/services/app_store';
@@ -89,6 +91,8 @@ describe('one store behind every holder', () => {
     const home = registry.find(HomeController);
     const outputs = registry.find(OutputController);
     const form = registry.find(LocationSettingController);
+    scopes.enter('/otherSetting', new OtherSettingBinding());
+    const configuration = registry.find(OtherSettingController);
     const sms = registry.find(SMSService);
     const database = registry.find(DatabaseService);
     const reloads = [
@@ -103,6 +107,8 @@ describe('one store behind every holder', () => {
     const holders: Holder[] = [sms, database, home, outputs];
     check(holders, database.setting);
     expect(form.setting).toBe(database.setting);
+    expect(configuration.settingModel).toBe(database.setting);
+    expect(configuration.locationSettingModel).toBe(sms.selectedLocation);
     // The form's list is the "New" entry, then the stored locations.
     expect(form.locationList.slice(1)).toEqual(sms.locationList);
     // Every reader sees the same records, not copies that could drift apart.

@@ -161,7 +161,8 @@ export class AppStore {
   private writeLocations(write: () => Promise<number>): Promise<number> {
     return this.track(async () => {
       const result = await write();
-      await this.reloadLocations();
+      // A write that changed no row leaves what is held as it was.
+      if (result > 0) await this.reloadLocations();
       return result;
     });
   }
@@ -169,7 +170,7 @@ export class AppStore {
   private writeSetting(write: () => Promise<number>): Promise<number> {
     return this.track(async () => {
       const result = await write();
-      await this.reloadSetting();
+      if (result > 0) await this.reloadSetting();
       return result;
     });
   }

@@ -22,13 +22,13 @@ function choose(caption: string, label: string): Arrange {
   const row = CHOICE_ROWS.find((r) => r.caption === caption);
   const option = row?.options.find((o) => o.label === label);
   if (!row || !option) throw new Error(`no option "${label}" on "${caption}"`);
-  return (c) => row.choose(c, option.value);
+  return (c) => c.setChoice(row.name, option.value);
 }
 
 function sendOf(caption: string): Operation {
   const row = CHOICE_ROWS.find((r) => r.caption === caption);
   if (!row) throw new Error(`no card "${caption}"`);
-  return row.send;
+  return (c) => c.sendChoice(row.name);
 }
 
 const untouched: Arrange = () => {};
@@ -106,14 +106,14 @@ describe('configuration commands', () => {
     const { controller } = await enterOtherSetting();
     const titles = new Set<string>();
     for (const row of CHOICE_ROWS) {
-      row.choose(controller, 1);
-      await row.send(controller);
+      controller.setChoice(row.name, 1);
+      await controller.sendChoice(row.name);
       titles.add(confirmationText(app)!.split(':')[0]);
       app.press(translate('Cancel'));
     }
     expect(titles.size).toBe(CHOICE_ROWS.length);
     choose('خروجی درب بازکن', 'Active')(controller);
-    expect(CHOICE_ROWS.filter((row) => row.value(controller) === 0).map((row) => row.caption)).toEqual(['خروجی درب بازکن']);
+    expect(CHOICE_ROWS.filter((row) => controller.choice(row.name) === 0).map((row) => row.caption)).toEqual(['خروجی درب بازکن']);
   });
 });
 

@@ -16,7 +16,7 @@ const CHOICE_ROWS = [...PAGE2_CHOICES, ...PAGE3_CHOICES, ...PAGE4_CHOICES];
 
 function shown(c: OtherSettingController) {
   return {
-    choices: CHOICE_ROWS.map((row) => row.value(c)),
+    choices: CHOICE_ROWS.map((row) => c.choice(row.name)),
     zoneType: c.setZoneStatus,
     volumes: [c.volumeMainAlarm, c.volumeSingleAlarm],
     inputs: [
@@ -58,7 +58,7 @@ describe('entering the configuration screen', () => {
     expect(c.tabController?.length).toBe(4);
     expect(shown(c)).toEqual(INITIAL);
 
-    for (const row of CHOICE_ROWS) row.choose(c, 1);
+    for (const row of CHOICE_ROWS) c.setChoice(row.name, 1);
     c.setSetZoneStatus(8);
     c.setVolumeMainAlarm(9);
     c.setVolumeSingleAlarm(3);

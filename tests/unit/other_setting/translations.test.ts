@@ -2,13 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';
-import {
-  OTHER_SETTING_TABS,
-  PAGE2_CHOICES,
-  PAGE3_CHOICES,
-  PAGE4_CHOICES,
-  ZONE_TYPES,
-} from '../../../src/app/modules/other_setting/controller/other_setting_rows';
+import { CHOICES, OTHER_SETTING_TABS } from '../../../src/app/modules/other_setting/controller/other_setting_rows';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 const MODULES = ['src/app/modules/other_setting', 'src/app/modules/change_remote_zone_name'];
@@ -33,11 +27,11 @@ function usedKeys(): Set<string> {
   for (const text of MODULES.flatMap((dir) => sources(join(ROOT, dir)))) {
     for (const pattern of KEY_PATTERNS) for (const match of text.matchAll(pattern)) keys.add(match[1]);
   }
-  for (const row of [...PAGE2_CHOICES, ...PAGE3_CHOICES, ...PAGE4_CHOICES]) {
-    keys.add(row.caption);
-    for (const option of row.options) keys.add(option.label);
+  // Every choice of the table, the zone types of page 1 among them.
+  for (const choice of Object.values(CHOICES)) {
+    keys.add(choice.caption);
+    for (const option of choice.options) keys.add(option.label);
   }
-  for (const option of ZONE_TYPES) keys.add(option.label);
   for (const key of OTHER_SETTING_TABS) keys.add(key);
   const lists = new OtherSettingController();
   lists.setCallPriorityParam();

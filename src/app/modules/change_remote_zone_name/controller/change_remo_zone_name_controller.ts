@@ -4,7 +4,8 @@ import { ZoneModel } from '../../../model/zone_model';
 import { sendCommand } from '../../../services/command_road';
 import { ENTER_ZONE_NAME_TOAST } from '../../../utils/toasts';
 import { platform } from '../../../platform/platform_services';
-import { characterCount, zoneNameList } from '../../other_setting/controller/other_setting_controller';
+import { characterCount } from '../../other_setting/controller/input_checks';
+import { zoneNameList } from '../../other_setting/controller/other_setting_controller';
 import { TextInput } from '../../other_setting/controller/text_input';
 
 /** The zone renaming screen: one zone, one typed name, one command. */

@@ -1,21 +1,20 @@
-import type { OtherSettingController } from './other_setting_controller';
-
-/** One radio option: its label (a translation key) and the value its row's setter receives. */
+/** One radio option: its label (a translation key) and the value its choice takes. */
 export interface ChoiceOption {
   label: string;
   value: number;
 }
 
-/** A configuration card with a two-way choice and a "Send" button. */
-export interface ChoiceRow {
+/** A choice of the configuration screen: the card that shows it and the command that sends it. */
+export interface Choice {
+  page: 1 | 2 | 3 | 4;
+  /** The command's title; the value goes out as VAL, one above the option's value. */
+  title?: string;
   caption: string;
-  /** In screen order; on two cards the first option shown is value 1. */
+  /** In screen order. */
   options: readonly ChoiceOption[];
-  value: (controller: OtherSettingController) => number;
-  choose: (controller: OtherSettingController, value: number) => void;
-  send: (controller: OtherSettingController) => Promise<void>;
-  /** The options one above the other instead of side by side. */
-  stacked?: boolean;
+  layout?: 'row' | 'stacked' | 'grid';
+  /** The command carries no PASS of its own; delivery fills any the template has. */
+  noPassword?: true;
 }
 
 const ACTIVE_INACTIVE: readonly ChoiceOption[] = [
@@ -28,6 +27,11 @@ function pair(first: string, second: string): readonly ChoiceOption[] {
     { label: first, value: 0 },
     { label: second, value: 1 },
   ];
+}
+
+/** Two options of which the first shown is value 1, as two cards have them. */
+function reversedPair(first: string, second: string): readonly ChoiceOption[] {
+  return [...pair(second, first)].reverse();
 }
 
 /** The zone types of page 1's zone card, three rows of three; "Y" carries the value plus one. */
@@ -43,197 +47,77 @@ export const ZONE_TYPES: readonly ChoiceOption[] = [
   'حذف',
 ].map((label, value) => ({ label, value }));
 
-export const PAGE2_CHOICES: readonly ChoiceRow[] = [
-  {
-    caption: 'Set external speaker mute alert',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.alarmSilentExternalSpeaker,
-    choose: (c, v) => c.setAlarmSilentExternalSpeaker(v),
-    send: (c) => c.sendAlarmSilentExternalSpeaker(),
-  },
-  {
-    caption: 'Set power off and on alert',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.alarmOnOffPower,
-    choose: (c, v) => c.setAlarmOnOffPower(v),
-    send: (c) => c.sendAlarmOnOffPower(),
-  },
-  {
-    caption: 'Confidential on and off report',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.alarmOnOffConfidental,
-    choose: (c, v) => c.setAlarmOnOffConfidental(v),
-    send: (c) => c.sendAlarmOnOffConfidental(),
-  },
-  {
-    caption: 'گزارش قطع و وصل فیوز AUX',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.auxReport,
-    choose: (c, v) => c.setAuxReport(v),
-    send: (c) => c.sendZONE24h(),
-  },
-  {
-    caption: 'Set to send SMS receiving reports',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.alarmOnOffSmsReceivingReport,
-    choose: (c, v) => c.setAlarmOnOffSmsReceivingReport(v),
-    send: (c) => c.sendAlarmOnOffSmsReceivingReport(),
-  },
-  {
-    caption: 'انتخاب اپراتور دستگاه',
-    options: pair('ایرانسل', 'همراه اول'),
-    value: (c) => c.simOperator,
-    choose: (c, v) => c.setOperator(v),
-    send: (c) => c.sendSelectOperator(),
-  },
-];
+/**
+ * Every choice by the name the controller gives it, each page's cards in screen order. On page 3
+ * the door-opener card comes after the device password card.
+ */
+const TABLE = {
+  // Has no command of its own: the zone command sends it with the chosen zone.
+  setZoneStatus: { page: 1, caption: 'تنظیم زون ها', options: ZONE_TYPES, layout: 'grid' },
 
-/** Page 3's setting cards in screen order; the door-opener card comes after the device password card. */
-export const PAGE3_CHOICES: readonly ChoiceRow[] = [
-  {
-    caption: 'Setup stimulation type',
-    options: pair('Surface', 'Momentary'),
-    value: (c) => c.setupStimulationType,
-    choose: (c, v) => c.setSetupStimulationType(v),
-    send: (c) => c.sendSetupStimulationType(),
-  },
-  {
-    caption: 'Setup language SMS',
-    options: pair('English', 'Persian'),
-    value: (c) => c.setupLanguageSMS,
-    choose: (c, v) => c.setSetupLanguageSMS(v),
-    send: (c) => c.sendSetupLanguageSMS(),
-  },
-  {
-    caption: 'Default dialing system',
-    options: pair('Sim card', 'Fixed line'),
-    value: (c) => c.defaultDialingSystem,
-    choose: (c, v) => c.setDefaultDialingSystem(v),
-    send: (c) => c.sendDefaultDialingSystem(),
-  },
-  {
-    caption: 'Remote control',
-    options: [
-      { label: 'On', value: 1 },
-      { label: 'Off', value: 0 },
-    ],
-    value: (c) => c.remoteControl,
-    choose: (c, v) => c.setRemoteControl(v),
-    send: (c) => c.sendRemoteControl(),
-  },
-  {
-    caption: 'Set alarm time',
-    options: pair('One minute', 'Two minute'),
-    value: (c) => c.setAlarmTime,
-    choose: (c, v) => c.setSetAlarmTime(v),
-    send: (c) => c.sendSetAlarmTime(),
-  },
-  {
+  alarmSilentExternalSpeaker: { page: 2, title: 'alarmSilentExternalSpeaker', caption: 'Set external speaker mute alert', options: ACTIVE_INACTIVE },
+  alarmOnOffPower: { page: 2, title: 'alarmOnOffPower', caption: 'Set power off and on alert', options: ACTIVE_INACTIVE },
+  alarmOnOffConfidental: { page: 2, title: 'alarmOnOffConfidental', caption: 'Confidential on and off report', options: ACTIVE_INACTIVE },
+  auxReport: { page: 2, title: 'aux_report', caption: 'گزارش قطع و وصل فیوز AUX', options: ACTIVE_INACTIVE },
+  alarmOnOffSmsReceivingReport: { page: 2, title: 'alarmOnOffSmsReceivingReport', caption: 'Set to send SMS receiving reports', options: ACTIVE_INACTIVE },
+  simOperator: { page: 2, title: 'selectSimType', caption: 'انتخاب اپراتور دستگاه', options: pair('ایرانسل', 'همراه اول'), noPassword: true },
+
+  setupStimulationType: { page: 3, title: 'setupStimulationType', caption: 'Setup stimulation type', options: pair('Surface', 'Momentary') },
+  setupLanguageSMS: { page: 3, title: 'setupLanguageSMS', caption: 'Setup language SMS', options: pair('English', 'Persian') },
+  defaultDialingSystem: { page: 3, title: 'defaultDialingSystem', caption: 'Default dialing system', options: pair('Sim card', 'Fixed line') },
+  remoteControl: { page: 3, title: 'remoteControl', caption: 'Remote control', options: reversedPair('On', 'Off') },
+  setAlarmTime: { page: 3, title: 'setAlarmTime', caption: 'Set alarm time', options: pair('One minute', 'Two minute') },
+  singleSirenSetting: {
+    page: 3,
+    title: 'singleSirenSetting',
     caption: 'Single siren setting',
-    options: [
-      { label: 'Internal speaker', value: 1 },
-      { label: 'Internal, external speaker, siren', value: 0 },
-    ],
-    value: (c) => c.singleSirenSetting,
-    choose: (c, v) => c.setSingleSirenSetting(v),
-    send: (c) => c.sendSingleSirenSetting(),
-    stacked: true,
+    options: reversedPair('Internal speaker', 'Internal, external speaker, siren'),
+    layout: 'stacked',
   },
-  {
-    caption: 'کنترل خروجی 2 با دکمه بیصدا',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.outputControlBySilent,
-    choose: (c, v) => c.setOutputControlBySilent(v),
-    send: (c) => c.sendOutputControlBySilent(),
-  },
-  {
-    caption: 'Adjust the type of ding dong',
-    options: pair('Melody', 'Welcome'),
-    value: (c) => c.adjustTheTypeOfDingDong,
-    choose: (c, v) => c.setAdjustTheTypeOfDingDong(v),
-    send: (c) => c.sendAdjustTheTypeOfDingDong(),
-  },
-  {
-    caption: 'تنظیم زمان ورود و خروج',
-    options: pair('30 seconds', '60 seconds'),
-    value: (c) => c.setArrivalTime,
-    choose: (c, v) => c.setSetArrivalTime(v),
-    send: (c) => c.sendSetArrivalTime(),
-  },
-  {
-    caption: 'خروجی درب بازکن',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.outputDorOpen,
-    choose: (c, v) => c.setOutputDorOpen(v),
-    send: (c) => c.sendOutputDorOpen(),
-  },
-];
+  outputControlBySilent: { page: 3, title: 'outputControlBySilent', caption: 'کنترل خروجی 2 با دکمه بیصدا', options: ACTIVE_INACTIVE },
+  adjustTheTypeOfDingDong: { page: 3, title: 'adjustTheTypeOfDingDong', caption: 'Adjust the type of ding dong', options: pair('Melody', 'Welcome') },
+  setArrivalTime: { page: 3, title: 'setArrivalTime', caption: 'تنظیم زمان ورود و خروج', options: pair('30 seconds', '60 seconds') },
+  outputDorOpen: { page: 3, title: 'output_dor_open', caption: 'خروجی درب بازکن', options: ACTIVE_INACTIVE },
 
-export const PAGE4_CHOICES: readonly ChoiceRow[] = [
-  {
-    caption: 'عملکرد دکمه بیصدای ریموت',
-    options: pair('روشن شدن بی صدا', 'نیمه فعال شدن'),
-    value: (c) => c.silentFunction,
-    choose: (c, v) => c.setSilentFunction(v),
-    send: (c) => c.sendSilentFunction(),
-  },
-  {
-    caption: 'تماس ار طریق خط ثابت با مدیر',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.callAdminByPhone,
-    choose: (c, v) => c.setCallAdminByPhone(v),
-    send: (c) => c.sendCallAdminByPhone(),
-  },
-  {
-    caption: 'نوع شماره گیری خط ثابت',
-    options: pair('تن', 'پالس'),
-    value: (c) => c.kindOfCall,
-    choose: (c, v) => c.setKindOfCall(v),
-    send: (c) => c.sendKindOfCall(),
-  },
-  {
-    caption: 'گزارش خاموش ماندن دستگاه',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.onRemember,
-    choose: (c, v) => c.setOnRemember(v),
-    send: (c) => c.sendOnRemember(),
-  },
-  {
-    caption: 'روشن و خاموش کردن تلفن کننده',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.onOffDialler,
-    choose: (c, v) => c.setOnOffDialler(v),
-    send: (c) => c.sendOnOffDialler(),
-  },
-  {
-    caption: 'خاموش کردن دو مرحله ای دستگاه(حفاظت  مضاعف)',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.offSystem2step,
-    choose: (c, v) => c.setOffSystem2step(v),
-    send: (c) => c.sendOffSystem2step(),
-  },
-  {
-    caption: 'کنترل از راه دور از طریق تماس',
-    options: pair('فقط مدیر', 'همه'),
-    value: (c) => c.remoteControlCID,
-    choose: (c, v) => c.setRemoteControlCID(v),
-    send: (c) => c.sendRemoteControlCID(),
-  },
-  {
-    caption: 'گزارش قطع برق از طریق تماس',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.offReportByDial,
-    choose: (c, v) => c.setOffReportByDial(v),
-    send: (c) => c.sendOffReportByDial(),
-  },
-  {
-    caption: 'ارسال شماره تماس ورودی',
-    options: ACTIVE_INACTIVE,
-    value: (c) => c.sendNumberInputDial,
-    choose: (c, v) => c.setSendNumberInputDial(v),
-    send: (c) => c.sendSendNumberInputDial(),
-  },
-];
+  silentFunction: { page: 4, title: 'silent_function', caption: 'عملکرد دکمه بیصدای ریموت', options: pair('روشن شدن بی صدا', 'نیمه فعال شدن') },
+  callAdminByPhone: { page: 4, title: 'call_admin_by_phone', caption: 'تماس ار طریق خط ثابت با مدیر', options: ACTIVE_INACTIVE },
+  kindOfCall: { page: 4, title: 'kind_of_call', caption: 'نوع شماره گیری خط ثابت', options: pair('تن', 'پالس') },
+  onRemember: { page: 4, title: 'on_remember', caption: 'گزارش خاموش ماندن دستگاه', options: ACTIVE_INACTIVE },
+  onOffDialler: { page: 4, title: 'on_off_dialler', caption: 'روشن و خاموش کردن تلفن کننده', options: ACTIVE_INACTIVE },
+  offSystem2step: { page: 4, title: 'off_system_2step', caption: 'خاموش کردن دو مرحله ای دستگاه(حفاظت  مضاعف)', options: ACTIVE_INACTIVE },
+  remoteControlCID: { page: 4, title: 'remoteControl_CID', caption: 'کنترل از راه دور از طریق تماس', options: pair('فقط مدیر', 'همه') },
+  offReportByDial: { page: 4, title: 'off_report_by_dial', caption: 'گزارش قطع برق از طریق تماس', options: ACTIVE_INACTIVE },
+  sendNumberInputDial: { page: 4, title: 'send_number_input_dial', caption: 'ارسال شماره تماس ورودی', options: ACTIVE_INACTIVE },
+} satisfies Record<string, Choice>;
+
+export type ChoiceName = keyof typeof TABLE;
+
+/** The choices that have a command of their own. */
+export type SentChoiceName = { [K in ChoiceName]: (typeof TABLE)[K] extends { title: string } ? K : never }[ChoiceName];
+
+export interface SentChoice extends Choice {
+  title: string;
+}
+
+export const CHOICES: { readonly [K in ChoiceName]: K extends SentChoiceName ? SentChoice : Choice } = TABLE;
+
+export const CHOICE_NAMES = Object.keys(TABLE) as ChoiceName[];
+
+/** A card with a two-way choice and a "Send" button. */
+export interface ChoiceCard extends SentChoice {
+  name: SentChoiceName;
+}
+
+function cardsOn(page: Choice['page']): readonly ChoiceCard[] {
+  return CHOICE_NAMES.flatMap((name) => {
+    const choice = CHOICES[name];
+    return choice.page === page && choice.title !== undefined ? [{ ...choice, name: name as SentChoiceName, title: choice.title }] : [];
+  });
+}
+
+export const PAGE2_CHOICES = cardsOn(2);
+export const PAGE3_CHOICES = cardsOn(3);
+export const PAGE4_CHOICES = cardsOn(4);
 
 /** Every translation key of the four tabs, in order. */
 export const OTHER_SETTING_TABS = ['تنظیمات دستگاه', 'گزارشات', 'سایر تنظیمات', 'تنظیمات کلی'] as const;

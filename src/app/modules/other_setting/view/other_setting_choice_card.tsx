@@ -1,18 +1,18 @@
 import type { OtherSettingController } from '../controller/other_setting_controller';
-import type { ChoiceRow } from '../controller/other_setting_rows';
+import type { ChoiceCard } from '../controller/other_setting_rows';
 import { OtherSettingCardWidget, sendAction } from '../widget/other_setting_card_widget';
 import { OtherSettingChoiceWidget } from '../widget/other_setting_choice_widget';
 
 /** A card of one two-way setting: its radio box and its "Send". */
-export function OtherSettingChoiceCard({ row, controller }: { row: ChoiceRow; controller: OtherSettingController }) {
+export function OtherSettingChoiceCard({ row, controller }: { row: ChoiceCard; controller: OtherSettingController }) {
   return (
-    <OtherSettingCardWidget caption={row.caption} actions={sendAction(() => row.send(controller))}>
+    <OtherSettingCardWidget caption={row.caption} actions={sendAction(() => controller.sendChoice(row.name))}>
       <OtherSettingChoiceWidget
         caption={row.caption}
         options={row.options}
-        layout={row.stacked ? 'stacked' : 'row'}
-        value={() => row.value(controller)}
-        onChange={(value) => row.choose(controller, value)}
+        layout={row.layout}
+        value={() => controller.choice(row.name)}
+        onChange={(value) => controller.setChoice(row.name, value)}
       />
     </OtherSettingCardWidget>
   );

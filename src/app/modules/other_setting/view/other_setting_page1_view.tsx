@@ -2,13 +2,15 @@ import { useEffect } from 'react';
 import { registry } from '../../../core/registry';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';
-import { ZONE_TYPES } from '../controller/other_setting_rows';
+import { CHOICES } from '../controller/other_setting_rows';
 import { OtherSettingCardWidget, sendAction } from '../widget/other_setting_card_widget';
 import { OtherSettingChoiceWidget } from '../widget/other_setting_choice_widget';
 import { OtherSettingSpinnerCallPriorityWidget } from '../widget/other_setting_spinner_call_priority_widget';
 import { OtherSettingSpinnerZoneWidget } from '../widget/other_setting_spinner_zone_widget';
 import { OtherSettingTextFieldWidget } from '../widget/other_setting_text_field_widget';
 import { OtherSettingVolumeWidget } from '../widget/other_setting_volume_widget';
+
+const zoneType = CHOICES.setZoneStatus;
 
 /** Device settings: memories, call priority, remotes, zones and the two siren volumes. */
 export function OtherSettingPage1View() {
@@ -39,12 +41,12 @@ export function OtherSettingPage1View() {
         <OtherSettingTextFieldWidget input={c.remoteNumberInput} hint="Enter the remote number from 1 to 9" keyboard="numeric" />
       </OtherSettingCardWidget>
 
-      <OtherSettingCardWidget caption="تنظیم زون ها" actions={sendAction(() => c.sendSetZone())}>
+      <OtherSettingCardWidget caption={zoneType.caption} actions={sendAction(() => c.sendSetZone())}>
         <OtherSettingSpinnerZoneWidget />
         <OtherSettingChoiceWidget
-          caption="تنظیم زون ها"
-          options={ZONE_TYPES}
-          layout="grid"
+          caption={zoneType.caption}
+          options={zoneType.options}
+          layout={zoneType.layout}
           value={() => c.setZoneStatus}
           onChange={(value) => c.setSetZoneStatus(value)}
         />

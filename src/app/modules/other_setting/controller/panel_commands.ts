@@ -1,0 +1,43 @@
+import { translate } from '../../../services/translation_service';
+import { devicePassword, sendCommand } from '../../../services/command_road';
+import { memoryGiven, phoneGiven, toast } from './input_checks';
+
+// The set-up commands of the configuration pages, given what the screen holds at the tap.
+
+/** A command that carries the device password and one value. */
+export function sendValue(title: string, value: string): Promise<void> {
+  return sendCommand(title, [['PASS', devicePassword], ['VAL', value]]);
+}
+
+export function insertToMemory(memory: string, phone: string): Promise<void> {
+  return sendCommand('insertToMemory', [['PASS', devicePassword], ['MEMORY', memory], ['PHONE', phone]], {
+    afterLookup: () => memoryGiven(memory) && phoneGiven(phone),
+  });
+}
+
+/** Showing or deleting one memory. */
+export function sendMemory(title: string, memory: string): Promise<void> {
+  return sendCommand(title, [['PASS', devicePassword], ['MEMORY', memory]], { afterLookup: () => memoryGiven(memory) });
+}
+
+export function deleteRemote(remote: string): Promise<void> {
+  // This one checks before the lookup, so an empty number never reaches the location toast.
+  return sendCommand('deleteRemoteNumber', [['PASS', devicePassword], ['VAL', remote]], {
+    beforeLookup: () => {
+      if (remote !== '') return true;
+      toast(translate('Enter the remote number'));
+      return false;
+    },
+  });
+}
+
+/** The zone's type as its value plus one; zone 0 is the list's heading and is refused. */
+export function setZone(zone: number | undefined, type: number): Promise<void> {
+  return sendCommand('setZoneSetting', [['PASS', devicePassword], ['X', String(zone)], ['Y', String(type + 1)]], {
+    afterLookup: () => {
+      if (zone !== undefined && zone >= 1) return true;
+      toast(translate('شماره زون خود را انتخاب کنید'));
+      return false;
+    },
+  });
+}
