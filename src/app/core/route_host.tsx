@@ -27,18 +27,25 @@ export function RouteHost({ route }: { route: AppRoute }) {
   const router = useIonRouter();
   const latestRoute = useRef(router.routeInfo);
   latestRoute.current = router.routeInfo;
-  const left = useRef(false);
+  // Kept as state, so the hidden page stops drawing its view at once: the view reads stored data
+  // that other screens go on changing, and its controller is gone.
+  const [left, setLeft] = useState(false);
+  // The toolkit keeps the first callbacks it is given, so they read the visit as it is now from here.
+  const now = useRef({ visit, left });
+  now.current.visit = visit;
 
   useIonViewDidLeave(() => {
     const action = latestRoute.current.routeAction;
     if (action === 'pop' || action === 'replace') {
-      left.current = true;
-      routeScopes.leave(visit.scope);
+      now.current.left = true;
+      setLeft(true);
+      routeScopes.leave(now.current.visit.scope);
     }
   });
   useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
+    if (!now.current.left) return;
+    now.current.left = false;
+    setLeft(false);
     setVisit((previous) => ({ number: previous.number + 1, scope: routeScopes.enter(route.name, new route.binding()) }));
   });
 
@@ -47,7 +54,7 @@ export function RouteHost({ route }: { route: AppRoute }) {
     <IonPage data-route={route.name}>
       <Suspense fallback={null}>
         {/* After leaving, the hidden page's view must not touch the disposed controller. */}
-        {left.current ? null : <View key={visit.number} />}
+        {left ? null : <View key={visit.number} />}
       </Suspense>
     </IonPage>
   );
