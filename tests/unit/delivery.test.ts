@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/core/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { appStore } from '../../src/app/services/app_store';
-import { SMSService } from '../../src/app/services/sms_service';
+import { SMS_IN_COMPOSER, SMS_NOT_SENT, SMSService } from '../../src/app/services/sms_service';
 import { SocketService } from '../../src/app/services/socket_service';
 import { translate } from '../../src/app/services/translation_service';
 import { SMS_SENT_TOAST } from '../../src/app/utils/toasts';
@@ -69,14 +69,20 @@ describe('sending a command by SMS', () => {
     expect(app.dialogs.dialogs).toHaveLength(0);
   });
 
-  it('a refused SMS is logged, shows no toast and closes the dialog', async () => {
+  it.each([
+    ['sent by the phone itself', 'sent' as const, undefined, () => SMS_SENT_TOAST],
+    ['filled into the messaging app for the user to send', 'composer' as const, undefined, () => translate(SMS_IN_COMPOSER)],
+    ['refused by the phone', 'sent' as const, new Error('radio off'), () => translate(SMS_NOT_SENT)],
+  ])('a message %s says so, and only that, then the dialog closes', async (_case, outcome, failure, toast) => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
-    app.platform.smsFailure = new Error('radio off');
+    app.platform.smsOutcome = outcome;
+    app.platform.smsFailure = failure;
     await registry.find(SMSService).sendMessage('PASS*1#');
     app.press(translate('Send'));
     await settle();
-    expect(app.platform.toasts).toEqual([]);
-    expect(app.logs.some((line) => line.includes('radio off'))).toBe(true);
+    expect(app.platform.toasts).toEqual([toast()]);
+    expect(toast()).not.toBe(SMS_NOT_SENT);
+    if (failure) expect(app.logs.some((line) => line.includes('radio off'))).toBe(true);
     expect(app.dialogs.dialogs).toHaveLength(0);
   });
 
@@ -99,12 +105,14 @@ describe('sending a command over Wi-Fi', () => {
     await registry.find(SMSService).sendMessage('PASS*نام#');
     expect(app.topDialog().request.content).toMatchObject({ text: '3333*نام#W' });
     app.press(translate('Send'));
-    expect(app.dialogs.dialogs).toHaveLength(1);
-    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));
+    // The dialog goes at once: the connection may take its time.
+    expect(app.dialogs.dialogs).toHaveLength(0);
     const expected = Buffer.from('3333*نام#W', 'utf8');
     expect(expected.length).toBe('3333*#W'.length + 3 * 2);
     // The start-up connection is replaced (and closed) by the command's own.
     await eventually(() => expect(panel!.received.filter((bytes) => bytes.length > 0)).toEqual([expected]));
+    await settle(20);
+    expect(app.dialogs.dialogs).toHaveLength(0);
     expect(app.platform.toasts).toEqual([]);
     expect(app.platform.sms).toEqual([]);
     expect(app.platform.closedSockets.length).toBeGreaterThanOrEqual(1);
@@ -119,16 +127,57 @@ describe('sending a command over Wi-Fi', () => {
     expect(app.logs.some((line) => line.includes('SOCKET connect failed'))).toBe(true);
   });
 
+  /** A port nothing listens on: a panel's that was there a moment ago. */
+  async function closedPort(): Promise<void> {
+    const gone = await startPanel();
+    await gone.stop();
+    panel = undefined;
+  }
+
   it.each([
-    ['an unreachable panel', '127.0.0.2'],
-    ['no stored address', ''],
-  ])('%s: the dialog closes, nothing is shown, the failure is logged', async (_case, ip) => {
+    ['refuses the connection', '127.0.0.1', closedPort],
+    ['is not on the network', '127.0.0.2', async () => {}],
+    ['has no stored address', '', async () => {}],
+  ])('a panel that %s: the user is offered the same text by SMS, without the Wi-Fi mark', async (_case, ip, arrange) => {
+    await arrange();
     const app = await startApp(wifi(ip));
     await registry.find(SMSService).sendMessage('PASS*1#');
     app.press(translate('Send'));
-    await eventually(() => expect(app.logs.filter((l) => l.startsWith('SOCKET write failed'))).toHaveLength(1));
+    await eventually(() => expect(app.topDialog().request.title).toBe(translate('Not reachable over Wi-Fi')));
+    const offer = app.topDialog().request;
+    expect(offer.content).toMatchObject({ kind: 'text', dir: 'rtl' });
+    expect(offer.content.kind === 'text' && offer.content.text).toContain(WIFI_LOCATION.sim_number);
+    expect(app.platform.sms).toEqual([]);
+
+    app.press(translate('Send by SMS'));
+    app.press(translate('Send by SMS'));
+    await settle();
+    expect(app.platform.sms).toEqual([{ message: '3333*1#', recipients: [WIFI_LOCATION.sim_number] }]);
+    expect(app.platform.toasts).toEqual([SMS_SENT_TOAST]);
     expect(app.dialogs.dialogs).toHaveLength(0);
-    expect(app.platform.toasts).toEqual([]);
+  });
+
+  it('Cancel on the offer sends nothing', async () => {
+    const app = await startApp(wifi(''));
+    await registry.find(SMSService).sendMessage('PASS*1#');
+    app.press(translate('Send'));
+    await eventually(() => expect(app.topDialog().request.title).toBe(translate('Not reachable over Wi-Fi')));
+    app.press(translate('Cancel'));
+    await settle();
+    expect(app.platform.sms).toEqual([]);
+    expect(app.dialogs.dialogs).toHaveLength(0);
+  });
+
+  it('a command built for a Wi-Fi panel goes over Wi-Fi, though an SMS location is chosen before Send', async () => {
+    panel = await startPanel();
+    const app = await startApp({ locations: [WIFI_LOCATION, { ...TWO_SMS_LOCATIONS[1], selected: 0 }], setting: { ip_address: '127.0.0.1' } });
+    const sms = registry.find(SMSService);
+    await sms.sendMessage('PASS*1#');
+    await appStore().selectLocation(sms.locationList[1]);
+    expect(sms.selectedLocation.isWifi).toBe(0);
+    app.press(translate('Send'));
+    await eventually(() => expect(panel!.received.map(String)).toContain('3333*1#W'));
+    expect(app.platform.sms).toEqual([]);
   });
 
   it('gives up a connection attempt after the time limit', async () => {

@@ -55,8 +55,10 @@ describe('template lookup', () => {
 describe('filling a template', () => {
   it.each([
     ['every occurrence is replaced', 'PASS*VAL*VAL#', [['PASS', '12'], ['VAL', '3']], '12*3*3#'],
-    ['text put in earlier is subject to later replacements', 'PASS*X#', [['PASS', 'aXb'], ['X', '4']], 'a4b*4#'],
-    ['the order given decides', 'PASS*X#', [['X', '4'], ['PASS', 'aXb']], 'aXb*4#'],
+    ['text put in for one placeholder is never scanned for another', 'PASS*X#', [['PASS', 'aXb'], ['X', '4']], 'aXb*4#'],
+    ['the order given decides nothing', 'PASS*X#', [['X', '4'], ['PASS', 'aXb']], 'aXb*4#'],
+    ['the longest placeholder wins where two start together', 'PASS*NEWPASS#', [['PASS', '1'], ['NEWPASS', '2']], '1*2#'],
+    ['a value holding every placeholder name stays as it is', 'PASS*VAL#', [['PASS', 'PASSVAL'], ['VAL', 'VALPASS']], 'PASSVAL*VALPASS#'],
     ['values are literal, never replacement patterns', 'PASS#', [['PASS', "$&$1$$$'"]], "$&$1$$$'#"],
     ['case matters', 'pass*PASS#', [['PASS', '9']], 'pass*9#'],
   ] as const)('%s', (_case, template, replacements, expected) => {

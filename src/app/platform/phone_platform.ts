@@ -21,6 +21,7 @@ import { PackagedFiles } from './packaged_files';
 import type {
   BiometricKind,
   PlatformServices,
+  SmsOutcome,
   SmsPermissionStatus,
   StatusBarStyle,
   TcpSocket,
@@ -94,7 +95,9 @@ export class PhonePlatform implements PlatformServices {
     presentToast(message);
   }
 
-  async sendSms(message: string, recipients: string[]): Promise<void> {
+  readonly tcpAvailable = true;
+
+  async sendSms(message: string, recipients: string[]): Promise<SmsOutcome> {
     // Android sends by itself once the user has granted SEND_SMS; otherwise, and always on iOS,
     // the composer opens filled in and the user sends.
     const direct = this.plugins.os === 'android' && (await this.hasSmsPermission());
@@ -106,6 +109,7 @@ export class PhonePlatform implements PlatformServices {
     } catch (error) {
       throw asError(error, 'the SMS was not sent');
     }
+    return direct ? 'sent' : 'composer';
   }
 
   async smsPermissionStatus(): Promise<SmsPermissionStatus> {

@@ -17,15 +17,20 @@ export interface KeyValueStore {
   read(key: string): string | undefined;
 }
 
+/** How a text message left: sent by the phone itself, or filled into the messaging app for the user to send. */
+export type SmsOutcome = 'sent' | 'composer';
+
 export interface PlatformServices {
   showToast(message: string): void;
-  sendSms(message: string, recipients: string[]): Promise<void>;
+  sendSms(message: string, recipients: string[]): Promise<SmsOutcome>;
   smsPermissionStatus(): Promise<SmsPermissionStatus>;
   requestSmsPermission(): Promise<SmsPermissionStatus>;
   biometricSupported(): Promise<boolean>;
   availableBiometrics(): Promise<BiometricKind[]>;
   authenticateBiometric(reason: string): Promise<boolean>;
   shareText(text: string, subject: string): Promise<void>;
+  /** Whether this build can open TCP connections at all (a browser cannot). */
+  readonly tcpAvailable: boolean;
   tcpConnect(host: string, port: number): Promise<TcpSocket>;
   /** Queues the bytes and returns at once; the caller never waits for them to leave. */
   tcpWrite(socket: TcpSocket, bytes: Uint8Array): void;

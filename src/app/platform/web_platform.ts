@@ -2,10 +2,12 @@ import { Share } from '@capacitor/share';
 import { presentToast } from '../core/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
+import { translate } from '../services/translation_service';
 import { SHARE_COPIED_TOAST } from '../utils/toasts';
 import type {
   BiometricKind,
   PlatformServices,
+  SmsOutcome,
   SmsPermissionStatus,
   TcpSocket,
 } from './platform_services';
@@ -25,7 +27,9 @@ export class WebPlatform implements PlatformServices {
     presentToast(message);
   }
 
-  async sendSms(message: string, recipients: string[]): Promise<void> {
+  readonly tcpAvailable = false;
+
+  async sendSms(message: string, recipients: string[]): Promise<SmsOutcome> {
     // A browser cannot send by itself: the composer opens with the number and text filled in.
     const link = document.createElement('a');
     // Each number is encoded too: a "?", "#" or "," in it must not end the number or start another body.
@@ -36,6 +40,7 @@ export class WebPlatform implements PlatformServices {
     document.body.appendChild(link);
     link.click();
     link.remove();
+    return 'composer';
   }
 
   async smsPermissionStatus(): Promise<SmsPermissionStatus> {
@@ -69,7 +74,7 @@ export class WebPlatform implements PlatformServices {
     // Most desktop browsers have no share sheet: the text goes to the clipboard instead.
     try {
       await navigator.clipboard.writeText(text);
-      presentToast(SHARE_COPIED_TOAST);
+      presentToast(translate(SHARE_COPIED_TOAST));
     } catch (error) {
       debugLog(`clipboard refused the text >>> ${errorText(error)}`);
     }

@@ -68,8 +68,11 @@ export async function sendCommand(title: string, replacements: Replacements = []
   }
   if (options.afterLookup && !options.afterLookup()) return;
   if (!template || options.refuse?.(template)) return;
+  const location = store.selectedLocation;
   const values = replacements.map(([placeholder, value]) => [placeholder, typeof value === 'function' ? value() : value] as const);
-  void registry.find(SMSService).sendMessage(fillTemplate(template, values));
+  // Every placeholder in one pass, the template's own PASS included, so nothing typed is rewritten later.
+  const text = fillTemplate(template, [...values, ['PASS', location.password ?? '']]);
+  registry.find(SMSService).confirm(text, location);
 }
 
 /** The device password of the location commands go to; pass the function itself to read it late. */

@@ -11,6 +11,9 @@ import { SocketService } from './socket_service';
 import { translate } from './translation_service';
 
 const EXIT_QUESTION = 'آیا خارج میشوید؟';
+export const WIFI_UNREACHABLE = 'The panel could not be reached over Wi-Fi. Send the same command by SMS to {number}?';
+export const SMS_IN_COMPOSER = 'The message is ready in your messaging app: send it there';
+export const SMS_NOT_SENT = 'The message could not be sent';
 
 /** What every command needs on its way out, the lists the screens show, and the two app dialogs. */
 export class SMSService {
@@ -46,27 +49,66 @@ export class SMSService {
   /** Completes the text for the selected panel and asks before sending; resolves once the dialog is up. */
   async sendMessage(text: string): Promise<void> {
     const location = this.selectedLocation;
-    let message = fillTemplate(text, [['PASS', location.password ?? '']]);
-    if (location.isWifi === 1) message += 'W';
+    this.confirm(fillTemplate(text, [['PASS', location.password ?? '']]), location);
+  }
+
+  /**
+   * Asks before sending a finished command text to the location it was built for, and delivers it
+   * there on "Send", whatever is selected by then. Only the Wi-Fi suffix is added.
+   */
+  confirm(text: string, location: LocationSettingModel): void {
+    let message = location.isWifi === 1 ? `${text}W` : text;
     // The dialog shows exactly what SMS and TCP carry, which cannot hold a lone surrogate.
     message = wellFormed(message);
-    // One Send per dialog: a double tap must not deliver the command twice.
-    let sending = false;
+    this.askToSend(translate('Send message'), message, translate('Send'), (close) => {
+      if (this.locationList.length === 0) {
+        platform().showToast(translate('Selected installation location'));
+        return false;
+      }
+      if (location.isWifi === 1) {
+        // The dialog goes at once; the connection may take its time, and a failure offers SMS.
+        close();
+        void registry
+          .find(SocketService)
+          .setdParam(message)
+          .then((written) => written || this.offerSms(message, location));
+        return true;
+      }
+      void this.sendSms(message, location).finally(close);
+      return true;
+    });
+  }
+
+  /** A Wi-Fi command that did not reach the panel: the same text by SMS to its SIM card, if the user wants. */
+  private offerSms(message: string, location: LocationSettingModel): void {
+    const text = message.endsWith('W') ? message.slice(0, -1) : message;
+    // The number is isolated so its digits keep their order inside a right-to-left sentence.
+    const question = translate(WIFI_UNREACHABLE).replace('{number}', `\u2066${location.simNumber ?? ''}\u2069`);
+    this.askToSend(translate('Not reachable over Wi-Fi'), question, translate('Send by SMS'), (close) => {
+      void this.sendSms(text, location).finally(close);
+      return true;
+    }, 'rtl');
+  }
+
+  /** A dialog with one confirming button that acts once (a double tap must not deliver twice) and Cancel. */
+  private askToSend(
+    title: string,
+    text: string,
+    confirmLabel: string,
+    onConfirm: (close: () => void) => boolean,
+    dir: 'ltr' | 'rtl' = 'ltr',
+  ): void {
+    let acting = false;
     const dialog: DialogHandle = showDialog({
-      title: translate('Send message'),
-      content: { kind: 'text', text: message, dir: 'ltr' },
+      title,
+      content: { kind: 'text', text, dir },
       buttons: [
         {
-          label: translate('Send'),
+          label: confirmLabel,
           color: CONFIRM_COLOR,
           action: () => {
-            if (sending || !dialog.isOpen) return;
-            if (this.locationList.length === 0) {
-              platform().showToast(translate('Selected installation location'));
-              return;
-            }
-            sending = true;
-            void this.deliver(message, location).finally(() => dialog.close());
+            if (acting || !dialog.isOpen) return;
+            acting = onConfirm(() => dialog.close());
           },
         },
         { label: translate('Cancel'), color: CANCEL_COLOR, action: () => dialog.close() },
@@ -74,17 +116,14 @@ export class SMSService {
     });
   }
 
-  /** Delivers to the location the text was built for, even if the selection changed meanwhile. */
-  private async deliver(message: string, location: LocationSettingModel): Promise<void> {
-    if (location.isWifi === 1) {
-      void registry.find(SocketService).setdParam(message);
-      return;
-    }
+  /** Says what became of the message: sent by the phone, waiting in the messaging app, or refused. */
+  private async sendSms(message: string, location: LocationSettingModel): Promise<void> {
     try {
-      await platform().sendSms(message, [location.simNumber ?? '']);
-      platform().showToast(SMS_SENT_TOAST);
+      const outcome = await platform().sendSms(message, [location.simNumber ?? '']);
+      platform().showToast(outcome === 'sent' ? SMS_SENT_TOAST : translate(SMS_IN_COMPOSER));
     } catch (error) {
       debugLog(`SMS failed >>> ${errorText(error)}`);
+      platform().showToast(translate(SMS_NOT_SENT));
     }
   }
 

@@ -29,6 +29,11 @@ export class SocketService {
    */
   async setSocket(): Promise<TcpSocket | undefined> {
     if (appStore().selectedLocation.isWifi !== 1) return undefined;
+    return this.connectToPanel();
+  }
+
+  /** A fresh connection to the stored panel address, replacing the one before; undefined on failure. */
+  private async connectToPanel(): Promise<TcpSocket | undefined> {
     try {
       const setting = await DbHelper.instance.getSetting();
       const host = setting.ipAddress;
@@ -45,18 +50,24 @@ export class SocketService {
     }
   }
 
-  /** Connects afresh, then writes the text as UTF-8 in one write, with nothing before or after it. */
-  async setdParam(text: string): Promise<void> {
+  /**
+   * Connects afresh, then writes the text as UTF-8 in one write, with nothing before or after it.
+   * Resolves true once the bytes are handed to the connection, false when the panel was not reached.
+   */
+  async setdParam(text: string): Promise<boolean> {
     // Only the connection made for this command: after a failed attempt the one before may lead to
-    // an address that is no longer stored, and it carried its own command already.
-    const socket = await this.setSocket();
+    // an address that is no longer stored, and it carried its own command already. The caller chose
+    // Wi-Fi for the location the text was built for, whatever is selected by now.
+    const socket = await this.connectToPanel();
     try {
       if (!socket) throw new Error('no connection to the panel');
       platform().tcpWrite(socket, new TextEncoder().encode(text));
+      return true;
     } catch (error) {
       debugLog(`SOCKET write failed >>> ${errorText(error)}`);
       // A connection whose one write failed is of no further use.
       if (socket) this.drop(socket);
+      return false;
     }
   }
 

@@ -59,21 +59,25 @@ function utf8Hex(text: string): string {
 }
 
 /**
- * Each placeholder in turn, every occurrence, the value taken as plain text: what the app must
- * hand to the confirmation. Written out here with indexOf rather than with any replace pattern.
+ * Every placeholder filled in one pass over the template, the longest name first where two start at
+ * the same place, and inserted text never looked at again: what the app must hand to the
+ * confirmation. Written out here position by position rather than with any replace pattern.
  */
 function replaceLiterally(template: string, steps: ReadonlyArray<readonly [string, string]>): string {
-  let text = template;
-  for (const [placeholder, value] of steps) {
-    let out = '';
-    let from = 0;
-    for (let at = text.indexOf(placeholder); at >= 0; at = text.indexOf(placeholder, from)) {
-      out += text.slice(from, at) + value;
-      from = at + placeholder.length;
+  const names = [...new Set(steps.map(([placeholder]) => placeholder))].sort((a, b) => b.length - a.length);
+  const valueOf = (name: string) => steps.find(([placeholder]) => placeholder === name)![1];
+  let out = '';
+  for (let at = 0; at < template.length; ) {
+    const name = names.find((candidate) => template.startsWith(candidate, at));
+    if (name) {
+      out += valueOf(name);
+      at += name.length;
+    } else {
+      out += template[at];
+      at += 1;
     }
-    text = out + text.slice(from);
   }
-  return text;
+  return out;
 }
 
 /** The confirmation text, after which the dialog is cancelled so the next value starts alone. */
@@ -171,7 +175,7 @@ describe.each(LOCATION_FIELDS)('every hostile value as the location $field', ({ 
 });
 
 const chars = (text: string) => Array.from(text).length;
-// The selected location "مغازه" has the device password 2222; delivery fills every PASS the text then holds.
+// The selected location "مغازه" has the device password 2222; it fills the template's own PASS, never a typed one.
 const DEVICE = '2222';
 /** The field typed with `text`; the command text then holds `held`, what the app keeps of it. */
 type Command = (text: string, held: string) => {
@@ -189,7 +193,7 @@ const COMMAND_FIELDS: ReadonlyArray<{ field: string; command: Command }> = [
       arrange: (c) => (c.memoryInput.set(text), c.phoneInput.set('0912')),
       send: (c) => c.insertToMemory(),
       template: TEMPLATES.insertToMemory.tavo_pro as string,
-      steps: [['PASS', DEVICE], ['MEMORY', held], ['PHONE', '0912'], ['PASS', DEVICE]],
+      steps: [['PASS', DEVICE], ['MEMORY', held], ['PHONE', '0912']],
       accepted: text !== '',
     }),
   },
@@ -199,7 +203,7 @@ const COMMAND_FIELDS: ReadonlyArray<{ field: string; command: Command }> = [
       arrange: (c) => (c.memoryInput.set('5'), c.phoneInput.set(text)),
       send: (c) => c.insertToMemory(),
       template: TEMPLATES.insertToMemory.tavo_pro as string,
-      steps: [['PASS', DEVICE], ['MEMORY', '5'], ['PHONE', held], ['PASS', DEVICE]],
+      steps: [['PASS', DEVICE], ['MEMORY', '5'], ['PHONE', held]],
       accepted: chars(text) >= 2,
     }),
   },
@@ -209,7 +213,7 @@ const COMMAND_FIELDS: ReadonlyArray<{ field: string; command: Command }> = [
       arrange: (c) => c.memoryInput.set(text),
       send: (c) => c.showMemory(),
       template: TEMPLATES.showMemory.tavo_pro as string,
-      steps: [['PASS', DEVICE], ['MEMORY', held], ['PASS', DEVICE]],
+      steps: [['PASS', DEVICE], ['MEMORY', held]],
       accepted: text !== '',
     }),
   },
@@ -239,7 +243,7 @@ const COMMAND_FIELDS: ReadonlyArray<{ field: string; command: Command }> = [
       arrange: (c) => c.remoteNumberInput.set(text),
       send: (c) => c.deleteRemote(),
       template: TEMPLATES.deleteRemoteNumber.tavo_pro as string,
-      steps: [['PASS', DEVICE], ['VAL', held], ['PASS', DEVICE]],
+      steps: [['PASS', DEVICE], ['VAL', held]],
       accepted: text !== '',
     }),
   },

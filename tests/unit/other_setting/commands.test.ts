@@ -171,3 +171,25 @@ describe('checks before sending', () => {
     expect(app.platform.toasts).toEqual([]);
   });
 });
+
+// A device password may hold any placeholder's name: it fills the template's own PASS and is never
+// scanned again, so each command carries it exactly as stored.
+const PLACEHOLDER_NAMES = ['PASS', 'VAL', 'X', 'Y', 'NUMBER', 'PARAM', 'MEMORY', 'PHONE', 'NEWPASS', 'ID', 'STATUS'];
+const PASSWORD_CASES: ReadonlyArray<[string, Operation, Arrange, (password: string) => string]> = [
+  ['a choice', sendOf('Remote control'), untouched, (p) => `remoteControl:${p}*1#`],
+  ['the zone type', (c) => c.sendSetZone(), (c) => c.setSelectZone(c.zoneList[2]), (p) => `setZoneSetting:${p}*2*1#`],
+  ['a stored number', (c) => c.insertToMemory(), (c) => (c.memoryInput.set('MEMORY'), c.phoneInput.set('PHONE')), (p) => `insertToMemory:${p}*MEMORY*PHONE#`],
+  ['a new device password', (c) => c.changePassword(), (c) => c.devicePasswordInput.set('PASS99'), (p) => `changePassword:${p}*PASS99#`],
+  ['a zone name', (c) => c.changeZoneName(), (c) => c.zoneNameInput.set('PASSAGE'), (p) => `changeZoneName:${p}*1*PASSAGE#`],
+];
+
+describe.each(PLACEHOLDER_NAMES)('a device password holding %s', (name) => {
+  const password = `a${name}9`;
+  it.each(PASSWORD_CASES)('goes out as stored in %s, and so does what was typed', async (_case, operation, arrange, expected) => {
+    const app = await startApp({ locations: [{ ...TWO_SMS_LOCATIONS[1], password }], codeOverrides: TEMPLATES });
+    const { controller } = await enterOtherSetting();
+    arrange(controller);
+    await operation(controller);
+    expect(confirmationText(app)).toBe(expected(password));
+  });
+});

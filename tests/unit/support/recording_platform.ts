@@ -5,6 +5,7 @@ import type {
   BiometricKind,
   KeyValueStore,
   PlatformServices,
+  SmsOutcome,
   SmsPermissionStatus,
   StatusBarStyle,
   TcpSocket,
@@ -38,6 +39,8 @@ export class RecordingPlatform implements PlatformServices {
   readonly openSockets = new Set<TcpSocket>();
   exits = 0;
   smsFailure: Error | undefined;
+  /** What the phone did with a message it took: sent it itself, or opened the composer. */
+  smsOutcome: SmsOutcome = 'sent';
   /** What biometricSupported answers; an Error is thrown, as a platform failure. */
   biometricSupport: boolean | Error = false;
   /** What availableBiometrics answers; an Error is thrown, as a platform failure. */
@@ -61,9 +64,10 @@ export class RecordingPlatform implements PlatformServices {
     this.toasts.push(message);
   }
 
-  async sendSms(message: string, recipients: string[]): Promise<void> {
+  async sendSms(message: string, recipients: string[]): Promise<SmsOutcome> {
     if (this.smsFailure) throw this.smsFailure;
     this.sms.push({ message, recipients });
+    return this.smsOutcome;
   }
 
   async smsPermissionStatus(): Promise<SmsPermissionStatus> {
@@ -94,6 +98,8 @@ export class RecordingPlatform implements PlatformServices {
   async shareText(text: string, subject: string): Promise<void> {
     this.shares.push({ text, subject });
   }
+
+  readonly tcpAvailable = true;
 
   tcpConnect(host: string, port: number): Promise<TcpSocket> {
     return new Promise((resolve, reject) => {

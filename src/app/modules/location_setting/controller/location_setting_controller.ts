@@ -17,6 +17,7 @@ export const LOCATION_FIELDS = { name: 'name', simNumber: 'simNumber', password:
 export const NAME_REQUIRED = 'Please Enter Name of installation location';
 export const SIM_NUMBER_REQUIRED = 'Please Enter SIM card number';
 export const PASSWORD_REQUIRED = 'Please Enter Device password';
+export const WIFI_NEEDS_PHONE_APP = 'Wi-Fi sending works in the phone app; the browser offers SMS instead';
 
 /** The entry that stands for "a location not stored yet"; built anew each time, never stored as such. */
 export function newLocationEntry(): LocationSettingModel {
@@ -76,6 +77,7 @@ export class LocationSettingController extends Controller {
       biometricSupported: observable,
       biometricChoiceShown: computed,
       wifiChoiceShown: computed,
+      wifiNoteShown: computed,
       setName: action,
       setSimNumber: action,
       setPassword: action,
@@ -116,6 +118,11 @@ export class LocationSettingController extends Controller {
   /** Only a model that can be reached over Wi-Fi offers the Wi-Fi choice. */
   get wifiChoiceShown(): boolean {
     return this.chosenModel.hasWifi === 1;
+  }
+
+  /** A build that cannot open connections (the browser) says where Wi-Fi sending works. */
+  get wifiNoteShown(): boolean {
+    return this.wifiChoiceShown && !platform().tcpAvailable;
   }
 
   setName(text: string): void {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonInput } from '../../../core/ionic_form_controls';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
-import { LOCATION_FIELDS, LocationSettingController } from '../controller/location_setting_controller';
+import { LOCATION_FIELDS, LocationSettingController, WIFI_NEEDS_PHONE_APP } from '../controller/location_setting_controller';
 import { LocationSettingSpinnerLocationListWidget } from '../widget/location_setting_spinner_location_list_widget';
 import { LocationSettingSpinnerModelListWidget } from '../widget/location_setting_spinner_model_list_widget';
 import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../widget/location_form_widgets';
@@ -62,6 +62,7 @@ const LocationSettingView = observer(function LocationSettingView() {
                 options={onOff}
                 onChoose={(value) => controller.setWifi(value)}
               />
+              {controller.wifiNoteShown && <div className="field-note">{translate(WIFI_NEEDS_PHONE_APP)}</div>}
             </div>
           )}
 

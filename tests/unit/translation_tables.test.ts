@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(__dirname, '../..');
+const TABLES = ['fa_IR', 'en_US'].map((name) => ({
+  name,
+  entries: JSON.parse(readFileSync(join(ROOT, 'public/assets/locales', `${name}.json`), 'utf8')) as Record<string, string>,
+}));
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** Every key the app passes to translate as it is written: a literal, or a constant holding one. */
+function keysInCode(): Map<string, string> {
+  const files = sources(join(ROOT, 'src')).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
+  const constants = new Map<string, string>();
+  for (const { text } of files) {
+    for (const [, name, value] of text.matchAll(/export const ([A-Z][A-Z0-9_]*) = '([^'\\]+)';/g)) constants.set(name, value);
+  }
+  const keys = new Map<string, string>();
+  for (const { path, text } of files) {
+    for (const [, literal, constant] of text.matchAll(/\btranslate\(\s*(?:'([^'\\]+)'|([A-Z][A-Z0-9_]*))\s*\)/g)) {
+      const key = literal ?? constants.get(constant);
+      if (key !== undefined) keys.set(key, path.slice(ROOT.length + 1));
+    }
+  }
+  return keys;
+}
+
+describe('the translation tables', () => {
+  it('hold every key the code translates, in both languages', () => {
+    const keys = keysInCode();
+    expect(keys.size).toBeGreaterThan(50);
+    for (const { name, entries } of TABLES) {
+      const missing = [...keys].filter(([key]) => !(key in entries)).map(([key, file]) => `${key} (${file})`);
+      expect(missing, `missing from ${name}`).toEqual([]);
+    }
+  });
+});
