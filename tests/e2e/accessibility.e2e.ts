@@ -9,7 +9,7 @@ import { LoginPage } from './pages/login_page';
 import { OutputPage } from './pages/output_page';
 import { withoutAnimations } from './support/animations';
 import { SHOP, type FixtureName } from './support/fixture_databases';
-import { GRID_KEYS, SMS_SENT_TOAST } from './support/home_buttons';
+import { GRID_KEYS, SMS_READY_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { en, fa } from './support/translations';
 
@@ -272,7 +272,7 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Tab');
     await expect(home.dialog.button(fa('Send'))).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual(['sms:09120000002?body=2222*11%23']);
   });
 

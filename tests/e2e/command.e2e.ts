@@ -1,5 +1,5 @@
 import { SHOP, VILLA } from './support/fixture_databases';
-import { SMS_SENT_TOAST } from './support/home_buttons';
+import { SMS_READY_TOAST, SMS_SENT_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -24,9 +24,11 @@ test.describe('a command to an SMS location', () => {
     await page.screenshot({ path: testInfo.outputPath('send-dialog.png'), animations: 'disabled' });
 
     await home.dialog.button(fa('Send')).click();
-    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     await expect(home.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([SHOP_ON_LINK]);
+    // Nothing was sent yet: the user sends it from the composer.
+    await expect(page.getByText(SMS_SENT_TOAST)).toHaveCount(0);
   });
 
   test('Cancel sends nothing, and a double tap on Send sends once', async ({ home }) => {
@@ -43,7 +45,7 @@ test.describe('a command to an SMS location', () => {
       button.click();
       button.click();
     });
-    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     await expect(home.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([SHOP_ON_LINK]);
   });
@@ -52,7 +54,7 @@ test.describe('a command to an SMS location', () => {
 test.describe('a command to a Wi-Fi location', () => {
   test.use({ database: 'wifi' });
 
-  test('marks the text with W and goes to the network, not to SMS', async ({ home, consoleLines }) => {
+  test('marks the text with W; a browser cannot reach the panel, so it offers the same text by SMS, without W', async ({ home, consoleLines }) => {
     await home.goto();
     await expect(home.locationPanel).toHaveText(VILLA.name);
     await home.tapCommand('System on');
@@ -60,11 +62,27 @@ test.describe('a command to a Wi-Fi location', () => {
 
     const sentFrom = consoleLines.length;
     await home.dialog.button(fa('Send')).click();
-    await expect(home.dialog.all).toHaveCount(0);
-    await expect.poll(() => consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(true);
-    await expect(home.toasts).toHaveCount(0);
+    await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    await expect(home.dialog.text).toContainText(VILLA.sim_number);
     expect(await home.smsLinks()).toEqual([]);
+    expect(consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(true);
+
+    await home.dialog.button(fa('Send by SMS')).click();
+    await expect(home.dialog.all).toHaveCount(0);
+    await expect(home.toasts).toHaveText(SMS_READY_TOAST);
+    expect(await home.smsLinks()).toEqual([`sms:${VILLA.sim_number}?body=3333*11%23`]);
     // The debug log must never carry the command, which holds the panel password.
     expect(consoleLines.filter((line) => line.includes(VILLA.password))).toEqual([]);
+  });
+
+  test('Cancel on the offer sends nothing', async ({ home }) => {
+    await home.goto();
+    await home.tapCommand('System on');
+    await home.dialog.button(fa('Send')).click();
+    await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    await home.dialog.button(fa('Cancel')).click();
+    await expect(home.dialog.all).toHaveCount(0);
+    await expect(home.toasts).toHaveCount(0);
+    expect(await home.smsLinks()).toEqual([]);
   });
 });

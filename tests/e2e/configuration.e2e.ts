@@ -63,6 +63,29 @@ test.describe('configuration screen of an SMS panel', () => {
     await expect(screen.checkedOption('نوع شماره گیری خط ثابت')).toHaveText(fa('تن'));
   });
 
+  test('a zone name and a new device password holding placeholder names go out exactly as typed', async ({ page, home }) => {
+    const screen = new ConfigurationPage(page);
+    await home.goto();
+    await screen.openThroughGate(home, '0000');
+    await screen.expectShown();
+    await screen.tapTab('سایر تنظیمات');
+    // The packaged Tavo Pro templates PASS*79*NUMBER*PARAM# and PASS*80*NEWPASS#; the shop's password 2222.
+    await screen.field('تغییر نام زون').fill('PASSAGE');
+    await screen.tapButton('تغییر نام زون');
+    await expect(screen.dialog.text).toHaveText('2222*79*1*PASSAGE#');
+    await screen.dialog.button(fa('Send')).click();
+    await expect(screen.dialog.all).toHaveCount(0);
+    await screen.field('تغییر پسورد دستگاه').fill('PASS99');
+    await screen.tapButton('تغییر پسورد دستگاه');
+    await expect(screen.dialog.text).toHaveText('2222*80*PASS99#');
+    await screen.dialog.button(fa('Send')).click();
+    await expect(screen.dialog.all).toHaveCount(0);
+    expect(await home.smsLinks()).toEqual([
+      'sms:09120000002?body=2222*79*1*PASSAGE%23',
+      'sms:09120000002?body=2222*80*PASS99%23',
+    ]);
+  });
+
   test('a refused input shows its toast and opens no dialog', async ({ page, home }) => {
     const screen = new ConfigurationPage(page);
     await home.goto();

@@ -2,7 +2,7 @@ import { HomeDrawer } from './pages/home_drawer';
 import type { HomePage } from './pages/home_page';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { HOUSE, SHOP } from './support/fixture_databases';
-import { SMS_SENT_TOAST } from './support/home_buttons';
+import { SMS_READY_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -22,7 +22,7 @@ async function sendSystemOn(home: HomePage, text: string, simNumber: string): Pr
   await home.tapCommand('System on');
   await expect(home.dialog.text).toHaveText(text);
   await home.dialog.button(fa('Send')).click();
-  await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+  await expect(home.toasts).toHaveText(SMS_READY_TOAST);
   expect((await home.smsLinks()).slice(before)).toEqual([`sms:${simNumber}?body=${encodeURIComponent(text)}`]);
 }
 

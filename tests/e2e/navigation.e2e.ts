@@ -1,5 +1,5 @@
 import { HOUSE, SHOP } from './support/fixture_databases';
-import { SMS_SENT_TOAST } from './support/home_buttons';
+import { SMS_READY_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -22,7 +22,7 @@ test.describe('with two SMS locations', () => {
     await home.tapCommand('System on');
     await expect(home.dialog.text).toHaveText('1111*1#');
     await home.dialog.button(fa('Send')).click();
-    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);
 
     // Were the packaged file copied again, the shop would be selected once more.
@@ -40,7 +40,7 @@ test.describe('with two SMS locations', () => {
     await home.tapCommand('System on');
     await expect(home.dialog.text).toHaveText('1111*1#');
     await home.dialog.button(fa('Send')).click();
-    await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);
   });
 });

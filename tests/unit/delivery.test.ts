@@ -70,9 +70,9 @@ describe('sending a command by SMS', () => {
   });
 
   it.each([
-    ['sent by the phone itself', 'sent' as const, undefined, () => SMS_SENT_TOAST],
-    ['filled into the messaging app for the user to send', 'composer' as const, undefined, () => translate(SMS_IN_COMPOSER)],
-    ['refused by the phone', 'sent' as const, new Error('radio off'), () => translate(SMS_NOT_SENT)],
+    ['sent by the phone itself', 'sent' as const, undefined, (): string => SMS_SENT_TOAST],
+    ['filled into the messaging app for the user to send', 'composer' as const, undefined, (): string => translate(SMS_IN_COMPOSER)],
+    ['refused by the phone', 'sent' as const, new Error('radio off'), (): string => translate(SMS_NOT_SENT)],
   ])('a message %s says so, and only that, then the dialog closes', async (_case, outcome, failure, toast) => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     app.platform.smsOutcome = outcome;
