@@ -141,13 +141,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SMS on the phone', () => {
   it.each([
-    { os: 'android', granted: true, intent: '', asks: true },
-    { os: 'android', granted: false, intent: 'INTENT', asks: true },
-    { os: 'ios', granted: false, intent: 'INTENT', asks: false },
-  ] as const)('$os with permission $granted: sends with intent "$intent"', async ({ os, granted, intent, asks }) => {
+    { os: 'android', granted: true, intent: '', asks: true, outcome: 'sent' },
+    { os: 'android', granted: false, intent: 'INTENT', asks: true, outcome: 'composer' },
+    { os: 'ios', granted: false, intent: 'INTENT', asks: false, outcome: 'composer' },
+  ] as const)('$os with permission $granted: sends with intent "$intent" and says it was $outcome', async ({ os, granted, intent, asks, outcome }) => {
     const { platform, sms } = phone(os);
     sms.granted = granted;
-    await platform.sendSms('PASS*11*2#', ['09120000000']);
+    expect(await platform.sendSms('PASS*11*2#', ['09120000000'])).toBe(outcome);
     expect(sms.sent).toEqual([
       { to: ['09120000000'], message: 'PASS*11*2#', options: { replaceLineBreaks: false, android: { intent } } },
     ]);
