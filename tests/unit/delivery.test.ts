@@ -180,6 +180,16 @@ describe('sending a command over Wi-Fi', () => {
     expect(app.platform.sms).toEqual([]);
   });
 
+  it('a panel that never answers the connection: past the time limit the user is offered SMS', async () => {
+    const app = await startApp(wifi('127.0.0.1'));
+    registry.put(SocketService, new SocketService(20));
+    app.platform.tcpConnect = () => new Promise(() => {});
+    await registry.find(SMSService).sendMessage('PASS*1#');
+    app.press(translate('Send'));
+    await eventually(() => expect(app.topDialog().request.title).toBe(translate('Not reachable over Wi-Fi')));
+    expect(app.logs.some((line) => line.includes('timed out'))).toBe(true);
+  });
+
   it('gives up a connection attempt after the time limit', async () => {
     const app = await startApp(wifi('127.0.0.1'));
     const socketService = new SocketService(20);
