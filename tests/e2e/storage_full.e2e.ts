@@ -42,7 +42,7 @@ test.describe('a full storage with locations stored', () => {
     await expect(screen.simNumber).toHaveValue('09120000009');
     await expect(screen.password).toHaveValue('9999');
     // The write is over: the buttons take taps again.
-    await expect(screen.button('Ok')).not.toHaveAttribute('aria-busy', 'true');
+    await expect(screen.screen.locator('.form-buttons')).toHaveAttribute('aria-busy', 'false');
     await expect(screen.button('Ok')).not.toHaveAttribute('disabled');
 
     // Still full: the failure page names the storage, never a damaged database.

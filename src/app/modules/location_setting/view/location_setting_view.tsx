@@ -136,14 +136,14 @@ const LocationSettingView = observer(function LocationSettingView() {
             <FieldError message={errors.errorOf(LOCATION_FIELDS.password)} />
           </div>
 
-          {/* While a write runs every button waits for it; the one pressed shows it is working. */}
-          <div className="form-buttons">
+          {/* While a write runs every button waits for it and the one pressed shows it is working. The
+              toolkit's button takes its aria attributes only when it is first drawn, so the group says busy. */}
+          <div className="form-buttons" role="group" aria-busy={controller.saving !== undefined}>
             {FORM_BUTTONS.map(({ key, press }) => (
               <IonButton
                 key={key}
                 className="form-button"
                 disabled={controller.saving !== undefined}
-                aria-busy={controller.saving === key}
                 onClick={() => void press(controller)}
               >
                 <BusyMark shown={controller.saving === key} />
