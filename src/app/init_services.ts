@@ -1,5 +1,6 @@
 import { StartupError, type StartupStage } from './core/startup_failure';
 import { registry } from './core/registry';
+import { isStorageFullError } from './database/database_file';
 import { DbHelper } from './database/db_helper';
 import { platform } from './platform/platform_services';
 import { startAppStore } from './services/app_store';
@@ -16,10 +17,16 @@ async function step<T>(stage: StartupStage, work: () => Promise<T>): Promise<T> 
   try {
     return await work();
   } catch (error) {
-    const name = error instanceof Error ? error.name : '';
-    const cause = name === 'DatabaseInUseError' ? 'in-use' : name === 'DamagedDatabaseError' ? 'damaged' : stage;
-    throw new StartupError(cause, error);
+    throw new StartupError(causeOf(error, stage), error);
   }
+}
+
+function causeOf(error: unknown, stage: StartupStage): StartupStage {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'DatabaseInUseError') return 'in-use';
+  if (name === 'DamagedDatabaseError') return 'damaged';
+  // Whatever step met it, a full storage is what the user can do something about.
+  return isStorageFullError(error) ? 'full' : stage;
 }
 
 /** Opens storage and registers the six services in their fixed order, each after its init. */

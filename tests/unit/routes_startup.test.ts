@@ -28,6 +28,7 @@ import { PRESS_AGAIN_TO_EXIT_TOAST } from '../../src/app/utils/toasts';
 import { eventually, settle, startApp } from './support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from './support/fixtures';
 import { startPanel } from './support/panel_server';
+import { sqliteError } from './support/refused_writes';
 
 describe('start-up', () => {
   it('logs its start, registers the six services in order, each after its data is loaded, then logs the end', async () => {
@@ -76,6 +77,26 @@ describe('start-up', () => {
     fs.writeFileSync(file, Buffer.alloc(fs.statSync(file).size, 0x5a));
     DbHelper.configure(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset));
     await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'damaged' });
+  });
+
+  it.each([
+    ['the first copy', false, 'writeFile', () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' })],
+    ['opening the stored file', true, 'open', () => sqliteError('full')],
+  ] as const)('a storage with no room for %s stops start-up saying so; a stored file stays as it is', async (_case, stored, step, error) => {
+    const app = await startApp({ start: stored });
+    let driver = app.driver;
+    if (stored) {
+      app.driver.close();
+      driver = new NodeSqliteDriver(app.databaseDir);
+      DbHelper.configure(driver, (asset) => app.platform.loadAsset(asset));
+    }
+    const file = path.join(app.databaseDir, 'my_db5.db');
+    const bytes = () => (fs.existsSync(file) ? fs.readFileSync(file) : undefined);
+    const before = bytes();
+    expect(before !== undefined).toBe(stored);
+    vi.spyOn(driver, step).mockRejectedValue(error());
+    await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'full' });
+    expect(bytes()).toEqual(before);
   });
 
   it('a selected Wi-Fi location connects to the stored address in the background', async () => {

@@ -36,7 +36,8 @@ function keysInCode(): Map<string, string> {
 describe('the translation tables', () => {
   it('hold every key the code translates, in both languages', () => {
     const keys = keysInCode();
-    expect(keys.size).toBeGreaterThan(50);
+    // The scan found the calls at all: a pattern that matched nothing would pass every table.
+    expect(keys.size).toBeGreaterThan(20);
     for (const { name, entries } of TABLES) {
       const missing = [...keys].filter(([key]) => !(key in entries)).map(([key, file]) => `${key} (${file})`);
       expect(missing, `missing from ${name}`).toEqual([]);

@@ -1,12 +1,22 @@
 /** What the user sees when start-up stops: a short Persian reason and a retry, no stack trace. */
 
-export type StartupStage = 'storage' | 'database' | 'damaged' | 'locations' | 'translations' | 'services' | 'in-use';
+export type StartupStage =
+  | 'storage'
+  | 'database'
+  | 'damaged'
+  | 'full'
+  | 'locations'
+  | 'translations'
+  | 'services'
+  | 'in-use';
 
 const REASONS: Record<StartupStage, string> = {
   storage: 'حافظه تنظیمات برنامه باز نشد.',
   database: 'پایگاه داده برنامه باز نشد.',
   // The app never deletes the file; starting over with empty data is the user's own choice.
   damaged: 'اطلاعات ذخیره‌شده برنامه آسیب دیده است و خوانده نشد. برنامه چیزی از آن را پاک نکرده است. برای شروع از نو می‌توانید داده‌های برنامه را پاک کنید.',
+  // The browser's pool cannot even start on a full storage; the file is whole and opens once there is room.
+  full: 'حافظه دستگاه پر است و برنامه نتوانست اطلاعاتش را باز کند. اطلاعات ذخیره‌شده سالم است و چیزی از آن پاک نشده است. کمی فضا آزاد کنید و دوباره تلاش کنید.',
   locations: 'اطلاعات محل‌های نصب خوانده نشد.',
   translations: 'فایل‌های متن برنامه خوانده نشد.',
   services: 'سرویس‌های برنامه آماده نشدند.',

@@ -14,6 +14,17 @@ export class DamagedDatabaseError extends Error {
 }
 
 /**
+ * The device has no room for a write: the browser's quota for the app, or the phone's disk, is used
+ * up. What is stored stays as it was; freeing space lets the same write succeed.
+ */
+export class StorageFullError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageFullError';
+  }
+}
+
+/**
  * Why the bytes are not one whole SQLite file, or undefined when they are. A download cut short or
  * an error page served in its place must never become the user's database: every later start would
  * open it and fail.
@@ -40,6 +51,34 @@ export function wholeDatabaseProblem(bytes: Uint8Array): string | undefined {
 export function isDamageError(error: unknown): boolean {
   const text = error instanceof Error ? `${(error as { code?: unknown }).code ?? ''} ${error.message}` : String(error);
   return /SQLITE_(CORRUPT|NOTADB)|not a database|malformed/i.test(text);
+}
+
+function describe(error: unknown): { name: string; code: string; text: string } {
+  if (typeof error !== 'object' || error === null) return { name: '', code: '', text: String(error) };
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  return { name: String(name ?? ''), code: String(code ?? ''), text: String(message ?? error) };
+}
+
+/**
+ * A write refused for want of room, as each storage says it: SQLite's SQLITE_FULL (better-sqlite3's
+ * code, the phone plugin's text), Node's ENOSPC, the browser's QuotaExceededError (creating or
+ * growing a file of the origin), and this app's own StorageFullError once the worker has said so.
+ */
+export function isStorageFullError(error: unknown): boolean {
+  const { name, code, text } = describe(error);
+  if (name === 'StorageFullError' || name === 'QuotaExceededError') return true;
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC') return true;
+  return /SQLITE_FULL|database or disk is full|exceed its storage quota/i.test(text);
+}
+
+/**
+ * A failed write that does not say why. The browser's pool turns a short write of the quota's edge
+ * into a plain disk I/O error (and a short copy into "Expected to write … but wrote …"), so such a
+ * failure is full storage exactly when the storage has no room left; the worker checks that.
+ */
+export function isUnexplainedWriteError(error: unknown): boolean {
+  const { text } = describe(error);
+  return /SQLITE_IOERR|disk I\/O error|Expected to write \d+ ?bytes/i.test(text);
 }
 
 /** What SQLite's quick check finds wrong with the open database; empty when nothing. */

@@ -6,7 +6,7 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { wholeDatabaseProblem } from './database_file';
+import { isStorageFullError, isUnexplainedWriteError, wholeDatabaseProblem } from './database_file';
 import type { RunResult, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
@@ -18,7 +18,7 @@ export type WorkerRequest =
 
 export type WorkerResponse =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; message: string; inUse: boolean };
+  | { id: number; ok: false; message: string; inUse: boolean; full: boolean };
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -216,6 +216,43 @@ function isPoolInUse(error: unknown): boolean {
   return name === 'NoModificationAllowedError' || /access handle/i.test(message);
 }
 
+const ROOM_CHECK_FILE = '.tavo-room-check';
+// More than one write of the app needs (a few pages and their journal), so a failure at the quota's edge shows.
+const ROOM_CHECK_BYTES = 32 * 1024;
+
+/**
+ * Whether the origin's storage has no room for a small file: the browser answers a write past its
+ * quota with a short write, or refuses to create the file at all. The file lies outside the pool,
+ * which never sees it, and is removed again whatever happened.
+ */
+async function noRoomLeft(): Promise<boolean> {
+  let root: FileSystemDirectoryHandle;
+  try {
+    root = await navigator.storage.getDirectory();
+  } catch {
+    return false;
+  }
+  try {
+    const access = await (await root.getFileHandle(ROOM_CHECK_FILE, { create: true })).createSyncAccessHandle();
+    try {
+      return access.write(new Uint8Array(ROOM_CHECK_BYTES), { at: 0 }) !== ROOM_CHECK_BYTES;
+    } finally {
+      access.close();
+    }
+  } catch (error) {
+    return isStorageFullError(error);
+  } finally {
+    await root.removeEntry(ROOM_CHECK_FILE).catch(() => undefined);
+  }
+}
+
+/** Whether the request failed for want of room; a write's bare I/O error is checked against the storage. */
+async function failedForRoom(request: WorkerRequest, error: unknown): Promise<boolean> {
+  if (isStorageFullError(error)) return true;
+  if (request.op === 'select' || request.op === 'exists' || !isUnexplainedWriteError(error)) return false;
+  return noRoomLeft();
+}
+
 // One request at a time, in arrival order: an await inside one must not let the next start.
 let queue: Promise<void> = Promise.resolve();
 
@@ -231,6 +268,7 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
         ok: false,
         message: error instanceof Error || error instanceof DOMException ? error.message : String(error),
         inUse: isPoolInUse(error),
+        full: await failedForRoom(request, error),
       };
     }
     scope.postMessage(response);

@@ -1,5 +1,6 @@
 /** SqlDriver for the browser: SQLite runs in sqlite_worker.ts, this side only passes messages. */
 
+import { StorageFullError } from './database_file';
 import type { RunResult, SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql_driver';
 import type { EarlyOpen, SelectedRows, WorkerRequest, WorkerResponse } from './sqlite_worker';
 
@@ -82,7 +83,8 @@ export class WebSqliteDriver implements SqlDriver {
     if (!pending) return;
     this.pending.delete(response.id);
     if (response.ok) pending.resolve(response.result);
-    else pending.reject(response.inUse ? new DatabaseInUseError(response.message) : new Error(response.message));
+    else if (response.inUse) pending.reject(new DatabaseInUseError(response.message));
+    else pending.reject(response.full ? new StorageFullError(response.message) : new Error(response.message));
   }
 
   private failAll(error: Error): void {

@@ -8,5 +8,3 @@ export const SHARE_COPIED_TOAST = 'The text to share was copied';
 /** The two short-input toasts of the configuration screens; the leading space is part of the text. */
 export const ENTER_ZONE_NAME_TOAST = ' نام زون را وارد کنید';
 export const ENTER_PASSWORD_TOAST = ' پسورد را وارد کنید';
-/** A password change whose write did not store anything. */
-export const PASSWORD_NOT_SAVED_TOAST = 'رمز عبور ذخیره نشد';

@@ -10,6 +10,7 @@ import {
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
+import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
 import { eventually, startApp } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { closeLocationSetting, execute, fillForm, openLocationSetting } from './location_screen';
@@ -194,7 +195,7 @@ describe('a failed write', () => {
     ['insert', 'INSERT', 'insertNewLocation'],
     ['update', 'UPDATE', 'updateLocation'],
     ['delete', 'DELETE', 'deleteSelected'],
-  ] as const)('%s: logged, nothing changed, the reloads run, no message, the screen closes', async (_case, statement, press) => {
+  ] as const)('%s: logged and said, nothing changed, the screen stays with the form as typed', async (_case, statement, press) => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
     await execute(
@@ -206,9 +207,11 @@ describe('a failed write', () => {
     expect(await rows()).toEqual(before);
     expect(app.logs.some((line) => line.includes('disk is full'))).toBe(true);
     expect(registry.find(HomeController).selectedLocation.name).toBe('مغازه');
-    expect(app.platform.toasts).toEqual([]);
+    expect(app.platform.toasts).toEqual([translate(NOT_SAVED_TOAST)]);
     expect(app.dialogs.dialogs).toEqual([]);
-    expect(app.navigator.stack).toEqual(['/home']);
+    expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
+    expect([screen.nameField, screen.simNumberField, screen.passwordField]).toEqual(['ویلا', '0912', '9']);
+    expect(screen.saving).toBeUndefined();
   });
 });
 
@@ -257,13 +260,14 @@ describe('the two switches', () => {
     expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
   });
 
-  it('a failed write is logged and the switch shows what is stored', async () => {
+  it('a failed write is logged and said, and the switch shows what is stored', async () => {
     const app = await startApp();
     const screen = await openLocationSetting(app);
     await execute(`CREATE TRIGGER refuse BEFORE UPDATE ON setting BEGIN SELECT RAISE(ABORT, 'read-only'); END`);
     await screen.setLoginPasswordEnable(1);
     expect(screen.loginPasswordEnable).toBe(0);
     expect(app.logs.some((line) => line.includes('read-only'))).toBe(true);
+    expect(app.platform.toasts).toEqual([translate(NOT_SAVED_TOAST)]);
   });
 });
 

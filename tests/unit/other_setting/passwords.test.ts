@@ -5,7 +5,7 @@ import { verifyDigest } from '../../../src/app/database/password_digest';
 import type { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { translate } from '../../../src/app/services/translation_service';
-import { PASSWORD_NOT_SAVED_TOAST } from '../../../src/app/utils/toasts';
+import { PASSWORD_NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
 import type { SettingModel } from '../../../src/app/model/setting_model';
 import { startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
@@ -79,7 +79,7 @@ describe.each(PASSWORDS)('$name', ({ input, change, stored, column, old }) => {
     await (await DbHelper.instance.database).run(sql);
     input(controller).set('98765');
     await change(controller);
-    expect(app.platform.toasts).toEqual([PASSWORD_NOT_SAVED_TOAST]);
+    expect(app.platform.toasts).toEqual([translate(PASSWORD_NOT_SAVED_TOAST)]);
     expect(app.navigator.calls).toEqual(['to /otherSetting']);
     expect(stored()).toBe(before);
   });

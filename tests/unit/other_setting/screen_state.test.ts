@@ -8,6 +8,7 @@ import {
   PAGE3_CHOICES,
   PAGE4_CHOICES,
 } from '../../../src/app/modules/other_setting/controller/other_setting_rows';
+import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
 import { startApp } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { enterOtherSetting, shownToasts, tr } from './screen';
@@ -121,7 +122,7 @@ describe('panel address', () => {
     expect(controller.settingModel.ipAddress).toBe(expected);
   });
 
-  it('the next visit shows the stored address; a failed write shows nothing and keeps the old one', async () => {
+  it('the next visit shows the stored address; a failed write says so and keeps the old one', async () => {
     const app = await startApp({ locations: [WIFI_LOCATION] });
     const scopes = new RouteScopes(registry);
     const first = await enterOtherSetting(scopes);
@@ -135,7 +136,8 @@ describe('panel address', () => {
     await (await DbHelper.instance.database).run('DELETE FROM setting');
     second.controller.ipAddressInput.set('1.1.1.1');
     await second.controller.updateIpAddress();
-    expect(app.platform.toasts).toEqual(shownToasts([STORED]));
+    expect(app.platform.toasts).toEqual(shownToasts([STORED, tr(NOT_SAVED_TOAST)]));
+    expect(second.controller.ipAddressInput.text).toBe('1.1.1.1');
     expect(second.controller.settingModel.ipAddress).toBe('172.16.0.4');
   });
 });

@@ -5,7 +5,7 @@ import type { DeviceModelModel } from '../../../model/device_model_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';
 import { appStore } from '../../../services/app_store';
 import { SMSService } from '../../../services/sms_service';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { changedRows, storedByUser } from '../../../services/write_failure';
 
 /** A screen with the location panel (home, outputs): the stored selection, its model and the switch. */
 export abstract class LocationPanelController extends Controller {
@@ -28,13 +28,9 @@ export abstract class LocationPanelController extends Controller {
     return this.store.selectedModel;
   }
 
-  /** Shows the choice at once; a failed write falls back to the location stored as selected. */
+  /** Shows the choice at once; a failed write says so and falls back to the location stored as selected. */
   async changeLocation(location: LocationSettingModel): Promise<void> {
-    try {
-      await this.store.selectLocation(location);
-    } catch (error) {
-      debugLog(`changeLocation failed >>> ${errorText(error)}`);
-    }
+    await storedByUser('changeLocation', () => changedRows('changeLocation', this.store.selectLocation(location)));
   }
 
   /** The location panel: the picker when a location is chosen, else the location settings. */

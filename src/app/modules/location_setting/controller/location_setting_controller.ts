@@ -9,6 +9,7 @@ import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
 import { translate } from '../../../services/translation_service';
+import { changedRows, storedByUser } from '../../../services/write_failure';
 import { debugLog, errorText } from '../../../utils/debug_log';
 
 /** The form's fields, as named in its validation rules. */
@@ -18,6 +19,9 @@ export const NAME_REQUIRED = 'Please Enter Name of installation location';
 export const SIM_NUMBER_REQUIRED = 'Please Enter SIM card number';
 export const PASSWORD_REQUIRED = 'Please Enter Device password';
 export const WIFI_NEEDS_PHONE_APP = 'Wi-Fi sending works in the phone app; the browser offers SMS instead';
+
+/** The form's writes: its three buttons, and a choice in the location drop-down. */
+export type LocationWrite = 'Update' | 'Ok' | 'Delete' | 'choose';
 
 /** The entry that stands for "a location not stored yet"; built anew each time, never stored as such. */
 export function newLocationEntry(): LocationSettingModel {
@@ -50,8 +54,11 @@ export class LocationSettingController extends Controller {
   isWifi = 0;
   isMultiPart = 0;
   biometricSupported = false;
-  /** A store or delete is on its way: a double tap stores once and closes once. */
-  private busy = false;
+  /**
+   * A store, delete or choice is on its way: the form's buttons show it and ignore taps, so a double
+   * tap stores once and closes once.
+   */
+  saving: LocationWrite | undefined = undefined;
   private closed = false;
 
   readonly formKey = new FormKey([
@@ -75,6 +82,7 @@ export class LocationSettingController extends Controller {
       isWifi: observable,
       isMultiPart: observable,
       biometricSupported: observable,
+      saving: observable,
       biometricChoiceShown: computed,
       wifiChoiceShown: computed,
       wifiNoteShown: computed,
@@ -169,7 +177,10 @@ export class LocationSettingController extends Controller {
     this.passwordField = location.password ?? '';
   }
 
-  /** A stored location becomes the selected one at once; the "New" entry only empties the form. */
+  /**
+   * A stored location becomes the selected one at once; the "New" entry only empties the form. A
+   * choice that cannot be stored gives the form back as it was, typed values and all.
+   */
   async selectLocationModel(location: LocationSettingModel): Promise<void> {
     if (location.id === 0) {
       runInAction(() => {
@@ -182,15 +193,15 @@ export class LocationSettingController extends Controller {
       });
       return;
     }
+    const before = this.formState();
     runInAction(() => {
       this.shownLocation = location;
     });
-    try {
-      await this.store.selectLocation(location);
-    } catch (error) {
-      debugLog(`LocationSetting >>> selectLocationModel failed >>> ${errorText(error)}`);
-    }
-    this.showSelected();
+    const chosen = await this.storing('choose', 'LocationSetting >>> selectLocationModel', () =>
+      changedRows('selectLocationModel', this.store.selectLocation(location)),
+    );
+    if (chosen) this.showSelected();
+    else runInAction(() => Object.assign(this, before));
   }
 
   selectDeviceModel(model: DeviceModelModel): void {
@@ -228,31 +239,26 @@ export class LocationSettingController extends Controller {
 
   /** "Ok": stores the form as a new location, which becomes the selected one. */
   async insertNewLocation(): Promise<void> {
-    if (this.busy || !this.formKey.validate()) return;
-    this.busy = true;
+    if (this.saving || !this.formKey.validate()) return;
     const values = this.storedValues();
-    try {
-      await this.store.insertLocation(values);
-    } catch (error) {
-      debugLog(`LocationSetting >>> insertLocationSetting failed >>> ${errorText(error)}`);
-    }
-    this.close();
+    const stored = await this.storing('Ok', 'LocationSetting >>> insertLocationSetting', () => this.store.insertLocation(values));
+    if (stored) this.close();
   }
 
   /** "Update": stores the form over the shown location; with the "New" entry shown nothing is written. */
   async updateLocation(): Promise<void> {
-    if (this.busy || !this.formKey.validate()) return;
-    this.busy = true;
+    if (this.saving || !this.formKey.validate()) return;
     const id = this.shownLocation.id ?? 0;
-    if (id !== 0) {
-      const values = this.storedValues();
-      try {
-        await this.store.updateLocation(id, values);
-      } catch (error) {
-        debugLog(`LocationSetting >>> updateLocationSetting failed >>> ${errorText(error)}`);
-      }
+    if (id === 0) {
+      this.close();
+      return;
     }
-    this.close();
+    const values = this.storedValues();
+    // No row changed means the location is no longer stored: the form is not saved anywhere.
+    const stored = await this.storing('Update', 'LocationSetting >>> updateLocationSetting', () =>
+      changedRows('updateLocationSetting', this.store.updateLocation(id, values)),
+    );
+    if (stored) this.close();
   }
 
   /**
@@ -260,17 +266,37 @@ export class LocationSettingController extends Controller {
    * selected one goes, so one location stays selected; the flags are left as the delete leaves them.
    */
   async deleteSelected(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.saving) return;
     const id = this.shownLocation.id ?? 0;
-    if (id !== 0) {
-      try {
-        await this.store.deleteLocation(id);
-      } catch (error) {
-        debugLog(`LocationSetting >>> deletelocationSetting failed >>> ${errorText(error)}`);
-      }
+    if (id === 0) {
+      this.close();
+      return;
     }
-    this.close();
+    const deleted = await this.storing('Delete', 'LocationSetting >>> deletelocationSetting', () => this.store.deleteLocation(id));
+    if (deleted) this.close();
+  }
+
+  /**
+   * Runs one write of the form with its buttons busy. A failure is told to the user and leaves the
+   * form as the user left it; true when the write was stored.
+   */
+  private async storing(kind: LocationWrite, what: string, write: () => Promise<unknown>): Promise<boolean> {
+    runInAction(() => {
+      this.saving = kind;
+    });
+    try {
+      return await storedByUser(what, write);
+    } finally {
+      runInAction(() => {
+        this.saving = undefined;
+      });
+    }
+  }
+
+  /** What a failed choice puts back. */
+  private formState() {
+    const { shownLocation, chosenModel, simType, isWifi, isMultiPart, nameField, simNumberField, passwordField } = this;
+    return { shownLocation, chosenModel, simType, isWifi, isMultiPart, nameField, simNumberField, passwordField };
   }
 
   /** The columns stored for a location; Wi-Fi and two partitions only where the model has them. */
@@ -297,11 +323,10 @@ export class LocationSettingController extends Controller {
     runInAction(() => {
       this[key] = value;
     });
-    try {
-      await write(value);
-    } catch (error) {
-      debugLog(`LocationSetting >>> storing ${key} failed >>> ${errorText(error)}`);
-      // The switch shows what is stored.
+    // With no settings row nothing was stored.
+    const stored = await storedByUser(`LocationSetting >>> storing ${key}`, () => changedRows(key, write(value)));
+    // The switch shows what is stored.
+    if (!stored) {
       runInAction(() => {
         this[key] = before;
       });
@@ -311,7 +336,6 @@ export class LocationSettingController extends Controller {
   /** After a store or delete the form shows what is stored and the screen closes; the others show it already. */
   private close(): void {
     this.showSelected();
-    this.busy = false;
     // A screen the user already left is not closed again: that would close the one below.
     if (!this.closed) navigation.back();
   }

@@ -2,12 +2,20 @@ import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { IonInput } from '../../../core/ionic_form_controls';
 import { registry } from '../../../core/registry';
+import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
 import { LOCATION_FIELDS, LocationSettingController, WIFI_NEEDS_PHONE_APP } from '../controller/location_setting_controller';
 import { LocationSettingSpinnerLocationListWidget } from '../widget/location_setting_spinner_location_list_widget';
 import { LocationSettingSpinnerModelListWidget } from '../widget/location_setting_spinner_model_list_widget';
 import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../widget/location_form_widgets';
 import './location_setting_view.css';
+
+/** The form's buttons in their order on screen, each with what it does. */
+const FORM_BUTTONS = [
+  { key: 'Update', press: (c: LocationSettingController) => c.updateLocation() },
+  { key: 'Ok', press: (c: LocationSettingController) => c.insertNewLocation() },
+  { key: 'Delete', press: (c: LocationSettingController) => c.deleteSelected() },
+] as const;
 
 const ON_OFF = [
   { value: 0, label: 'Inactive' },
@@ -129,16 +137,20 @@ const LocationSettingView = observer(function LocationSettingView() {
             <FieldError message={errors.errorOf(LOCATION_FIELDS.password)} />
           </div>
 
-          <div className="form-buttons">
-            <IonButton className="form-button" onClick={() => void controller.updateLocation()}>
-              {translate('Update')}
-            </IonButton>
-            <IonButton className="form-button" onClick={() => void controller.insertNewLocation()}>
-              {translate('Ok')}
-            </IonButton>
-            <IonButton className="form-button" onClick={() => void controller.deleteSelected()}>
-              {translate('Delete')}
-            </IonButton>
+          {/* While a write runs every button waits for it and the one pressed shows it is working. The
+              toolkit's button takes its aria attributes only when it is first drawn, so the group says busy. */}
+          <div className="form-buttons" role="group" aria-busy={controller.saving !== undefined}>
+            {FORM_BUTTONS.map(({ key, press }) => (
+              <IonButton
+                key={key}
+                className="form-button"
+                disabled={controller.saving !== undefined}
+                onClick={() => void press(controller)}
+              >
+                <BusyMark shown={controller.saving === key} />
+                {translate(key)}
+              </IonButton>
+            ))}
           </div>
         </form>
       </IonContent>

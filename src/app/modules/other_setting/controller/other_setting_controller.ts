@@ -7,19 +7,17 @@ import type { SettingModel } from '../../../model/setting_model';
 import { ZoneModel } from '../../../model/zone_model';
 import { appStore } from '../../../services/app_store';
 import { translate } from '../../../services/translation_service';
-import { debugLog, errorText } from '../../../utils/debug_log';
 import { sendCommand } from '../../../services/command_road';
-import {
-  ENTER_PASSWORD_TOAST,
-  ENTER_ZONE_NAME_TOAST,
-  NO_LOCATION_TOAST,
-  PASSWORD_NOT_SAVED_TOAST,
-} from '../../../utils/toasts';
+import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
+import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
 import * as commands from './panel_commands';
 import { TabController } from './tab_controller';
 import { TextInput } from './text_input';
+
+/** The three stored values of pages 3 and 4, each with its own Save. */
+export type StoredField = 'adminPassword' | 'appPassword' | 'ipAddress';
 
 /** The frame always offers all four pages, whatever the panel's model. */
 export const OTHER_SETTING_TAB_COUNT = 4;
@@ -53,8 +51,13 @@ export class OtherSettingController extends OtherSettingChoices {
   zoneModelList: ZoneModel[] = [];
   selectZoneModel = new ZoneModel();
 
-  /** A password write in flight: a second tap must not write again and close a second screen. */
-  private savingPassword = false;
+  /**
+   * The value whose write is in flight: its Save shows it, and every Save ignores taps meanwhile, so
+   * a second tap neither writes again nor closes a second screen.
+   */
+  saving: StoredField | undefined = undefined;
+  /** The screen was left: a write finishing later still says how it went, but moves no one. */
+  private closed = false;
 
   constructor() {
     super();
@@ -68,6 +71,7 @@ export class OtherSettingController extends OtherSettingChoices {
       volumeSingleAlarm: observable,
       zoneModelList: observableRef,
       selectZoneModel: observableRef,
+      saving: observable,
       setRemoteZoneName: action,
       setCallPriorityParam: action,
       setZoneParam: action,
@@ -101,6 +105,7 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.tabController?.dispose();
     super.onClose();
   }
@@ -203,11 +208,17 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 
   changeAdminPassword(): Promise<void> {
-    return this.changeStoredPassword(this.adminPasswordInput.text, (text) => appStore().changeAdminPassword(text));
+    return this.changeStoredPassword('adminPassword', this.adminPasswordInput.text, (text) => appStore().changeAdminPassword(text));
   }
 
   changeAppPassword(): Promise<void> {
-    return this.changeStoredPassword(this.appPasswordInput.text, (text) => appStore().changeAppPassword(text));
+    return this.changeStoredPassword('appPassword', this.appPasswordInput.text, (text) => appStore().changeAppPassword(text));
+  }
+
+  /** How the Save of a stored value shows now: working, waiting for another's write, or ready. */
+  saveState(field: StoredField): 'busy' | 'waiting' | undefined {
+    if (this.saving === undefined) return undefined;
+    return this.saving === field ? 'busy' : 'waiting';
   }
 
   // Page 4
@@ -223,42 +234,41 @@ export class OtherSettingController extends OtherSettingChoices {
       toast(translate('آی پی نادرست است'));
       return;
     }
-    try {
-      // No settings row means nothing was stored, which must not be reported as stored.
-      if ((await appStore().updateIpAddress(address)) === 0) throw new Error('the setting table has no row');
-      toast(translate('با موفقیت به روز رسانی شد'));
-    } catch (error) {
-      debugLog(`updateIpAddress failed >>> ${errorText(error)}`);
-    }
+    // No settings row means nothing was stored, which must not be reported as stored.
+    const stored = await this.store('ipAddress', () => changedRows('updateIpAddress', appStore().updateIpAddress(address)));
+    if (stored) toast(translate('با موفقیت به روز رسانی شد'));
   }
 
   /**
    * Writes the digest and waits for it: the success toast and the closing only follow a stored
    * change, which the login screen and the admin gate check against from then on.
    */
-  private async changeStoredPassword(text: string, write: (text: string) => Promise<number>): Promise<void> {
+  private async changeStoredPassword(field: StoredField, text: string, write: (text: string) => Promise<number>): Promise<void> {
     if (characterCount(text) <= 3) {
       toast(translate('رمز عبور باید بش از 3 کاراکتر باشد'));
       return;
     }
-    if (this.savingPassword) return;
-    this.savingPassword = true;
+    const stored = await this.store(field, () => changedRows(field, write(text)), PASSWORD_NOT_SAVED_TOAST);
+    if (!stored) return;
+    toast(translate('رمز عبور با موفقیت تغییر کرد'));
+    // Left while the digest was made: the user is elsewhere by now and stays there.
+    if (this.closed) return;
+    if (navigation.canGoBack()) navigation.back();
+    else navigation.offAllNamed('/home');
+  }
+
+  /** One write of a Save at a time, shown on its button; a failure is said and the typed text stays. */
+  private async store(field: StoredField, write: () => Promise<unknown>, notSaved?: string): Promise<boolean> {
+    if (this.saving) return false;
+    runInAction(() => {
+      this.saving = field;
+    });
     try {
-      let stored = false;
-      try {
-        stored = (await write(text)) > 0;
-      } catch (error) {
-        debugLog(`password change failed >>> ${errorText(error)}`);
-      }
-      if (!stored) {
-        toast(PASSWORD_NOT_SAVED_TOAST);
-        return;
-      }
-      toast(translate('رمز عبور با موفقیت تغییر کرد'));
-      if (navigation.canGoBack()) navigation.back();
-      else navigation.offAllNamed('/home');
+      return await storedByUser(`${field} write`, write, notSaved);
     } finally {
-      this.savingPassword = false;
+      runInAction(() => {
+        this.saving = undefined;
+      });
     }
   }
 }

@@ -27,10 +27,16 @@ export function OtherSettingPage3View() {
           <OtherSettingTextFieldWidget input={c.zoneNameInput} hint="نام زون" className="os-grow" />
         </div>
       </OtherSettingCardWidget>
-      <OtherSettingCardWidget caption="Admin password" actions={[{ label: 'Save', onTap: () => void c.changeAdminPassword() }]}>
+      <OtherSettingCardWidget
+        caption="Admin password"
+        actions={[{ label: 'Save', onTap: () => void c.changeAdminPassword(), state: () => c.saveState('adminPassword') }]}
+      >
         <OtherSettingTextFieldWidget input={c.adminPasswordInput} hint="Enter password" keyboard="numeric" secret />
       </OtherSettingCardWidget>
-      <OtherSettingCardWidget caption="رمز ورودی اپلیکیشن" actions={[{ label: 'Save', onTap: () => void c.changeAppPassword() }]}>
+      <OtherSettingCardWidget
+        caption="رمز ورودی اپلیکیشن"
+        actions={[{ label: 'Save', onTap: () => void c.changeAppPassword(), state: () => c.saveState('appPassword') }]}
+      >
         <OtherSettingTextFieldWidget input={c.appPasswordInput} hint="Enter password" keyboard="numeric" secret />
       </OtherSettingCardWidget>
     </div>

@@ -19,7 +19,10 @@ export const OtherSettingPage4View = observer(function OtherSettingPage4View() {
         <OtherSettingChoiceCard key={row.caption} row={row} controller={c} />
       ))}
       {c.locationSettingModel.isWifi === 1 && (
-        <OtherSettingCardWidget caption="شماره آی پی" actions={[{ label: 'Update', onTap: () => void c.updateIpAddress() }]}>
+        <OtherSettingCardWidget
+          caption="شماره آی پی"
+          actions={[{ label: 'Update', onTap: () => void c.updateIpAddress(), state: () => c.saveState('ipAddress') }]}
+        >
           {/* The hint is the stored address, as it stands. */}
           <OtherSettingTextFieldWidget
             input={c.ipAddressInput}

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
 import './other_setting_widgets.css';
 
@@ -6,10 +8,12 @@ export interface CardAction {
   /** A translation key. */
   label: string;
   onTap: () => void;
+  /** Read as the card draws: 'busy' while this button's write runs, 'waiting' while another's does. */
+  state?: () => 'busy' | 'waiting' | undefined;
 }
 
 /** One configuration row: caption, its control, and the button(s) that send it. */
-export function OtherSettingCardWidget({
+export const OtherSettingCardWidget = observer(function OtherSettingCardWidget({
   caption,
   actions,
   children,
@@ -24,15 +28,26 @@ export function OtherSettingCardWidget({
       <h3 className="os-card-caption">{translate(caption)}</h3>
       <div className="os-card-control">{children}</div>
       <div className="os-card-actions">
-        {actions.map((action) => (
-          <button key={action.label} type="button" className="os-card-button" onClick={action.onTap}>
-            {translate(action.label)}
-          </button>
-        ))}
+        {actions.map((action) => {
+          const state = action.state?.();
+          return (
+            <button
+              key={action.label}
+              type="button"
+              className="os-card-button"
+              disabled={state !== undefined}
+              aria-busy={state === 'busy'}
+              onClick={action.onTap}
+            >
+              <BusyMark shown={state === 'busy'} />
+              {translate(action.label)}
+            </button>
+          );
+        })}
       </div>
     </section>
   );
-}
+});
 
 /** The usual single "Send" button. */
 export function sendAction(onTap: () => unknown): CardAction[] {

@@ -7,6 +7,7 @@ import { platform } from '../../../platform/platform_services';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { devicePassword, sendCommand } from '../../../services/command_road';
+import { changedRows, storedByUser } from '../../../services/write_failure';
 import { LocationPanelController } from '../../home/controller/location_panel_controller';
 
 /** The status number each action image sends with the output command. */
@@ -25,6 +26,7 @@ export class OutputController extends LocationPanelController {
   outputList: OutputModel[] = [];
   /** The tile the action images act on; 0 until one is tapped. */
   chosenOutput = 0;
+  private closed = false;
 
   constructor() {
     super();
@@ -40,6 +42,10 @@ export class OutputController extends LocationPanelController {
     } catch (error) {
       debugLog(`output screen load failed >>> ${errorText(error)}`);
     }
+  }
+
+  override onClose(): void {
+    this.closed = true;
   }
 
   /** Sends the output command for one output row with a status number. */
@@ -89,7 +95,10 @@ export class OutputController extends LocationPanelController {
     if (output) this.changeOutputTitle(output);
   }
 
-  /** The output name dialog; a stored name closes it and the screen, which shows names as it took them. */
+  /**
+   * The output name dialog; a stored name closes it and the screen, which shows names as it took them.
+   * A name that was not stored is said so, and the dialog stays with the name as typed.
+   */
   changeOutputTitle(output: OutputModel): DialogHandle {
     let text = '';
     // One store per dialog: a double tap on Send must not store twice and go back twice.
@@ -122,7 +131,8 @@ export class OutputController extends LocationPanelController {
               saving = false;
               if (!stored) return;
               dialog.close();
-              navigation.back();
+              // A screen the user already left is not closed again: that would close the one below.
+              if (!this.closed) navigation.back();
             });
           },
         },
@@ -132,19 +142,9 @@ export class OutputController extends LocationPanelController {
     return dialog;
   }
 
-  /** Writes the name; false when nothing was stored. */
-  private async storeOutputTitle(output: OutputModel, title: string): Promise<boolean> {
-    try {
-      const changed = await this.store.renameOutput(output.id ?? 0, title);
-      // With no flagged row the name went nowhere: leaving now would claim it was stored.
-      if (changed === 0) {
-        debugLog('updateOutputTitle >>> no selected location row');
-        return false;
-      }
-      return true;
-    } catch (error) {
-      debugLog(`updateOutputTitle failed >>> ${errorText(error)}`);
-      return false;
-    }
+  /** Writes the name; false, said to the user, when nothing was stored. */
+  private storeOutputTitle(output: OutputModel, title: string): Promise<boolean> {
+    // With no flagged row the name went nowhere: leaving now would claim it was stored.
+    return storedByUser('updateOutputTitle', () => changedRows('updateOutputTitle', this.store.renameOutput(output.id ?? 0, title)));
   }
 }
