@@ -6,6 +6,7 @@ import { leaveApp, readStoredDatabase, storedTables } from './support/stored_dat
 import { limitStorage } from './support/storage_quota';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
+import { STORAGE_FULL_TOAST } from '../../src/app/services/write_failure';
 
 const FULL_REASON = /^حافظه دستگاه پر است/;
 
@@ -36,7 +37,7 @@ test.describe('a full storage with locations stored', () => {
     const storage = await limitStorage(page);
     await screen.press('Ok');
 
-    await expect(home.toasts).toHaveText(fa('STORAGE_FULL_TOAST'));
+    await expect(home.toasts).toHaveText(fa(STORAGE_FULL_TOAST));
     await expect(page).toHaveURL(/\/locationSetting$/);
     await expect(screen.name).toHaveValue('ویلا');
     await expect(screen.simNumber).toHaveValue('09120000009');
