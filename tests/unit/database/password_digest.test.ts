@@ -1,6 +1,10 @@
+import { pbkdf2Sync } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makeDigest, verifyDigest } from '../../../src/app/database/password_digest';
 import { ensurePackagedDatabase, openHelper } from './fixtures';
+
+// pbkdf2-sha256("1234", "saltsaltsaltsalt", 1000 iterations, 32 bytes), worked out with node:crypto.
+const KNOWN = 'pbkdf2-sha256$1000$c2FsdHNhbHRzYWx0c2FsdA==$Yo7f0NJD76SOoRMf9wsRfo7jhsRsIhoioGLVJlCb2Gs=';
 
 describe('password digests', () => {
   it('verifies the password it was made from and nothing else', async () => {
@@ -17,10 +21,20 @@ describe('password digests', () => {
   });
 
   it('reads the iteration count from the stored digest', async () => {
-    // pbkdf2-sha256("1234", "saltsaltsaltsalt", 1000 iterations, 32 bytes), worked out with node:crypto.
-    const digest = 'pbkdf2-sha256$1000$c2FsdHNhbHRzYWx0c2FsdA==$Yo7f0NJD76SOoRMf9wsRfo7jhsRsIhoioGLVJlCb2Gs=';
-    expect(await verifyDigest('1234', digest)).toBe(true);
-    expect(await verifyDigest('1234', digest.replace('$1000$', '$1001$'))).toBe(false);
+    expect(await verifyDigest('1234', KNOWN)).toBe(true);
+    expect(await verifyDigest('1234', KNOWN.replace('$1000$', '$1001$'))).toBe(false);
+  });
+
+  it.each([
+    ['Persian digits', '۱۲۳۴'],
+    ['Arabic-Indic digits', '١٢٣٤'],
+    ['an accent typed as its own character', 'cafe\u0301'],
+  ])('a digest made from the raw text before it was normalized still takes that text: %s', async (_case, typed) => {
+    const salt = Buffer.from('saltsaltsaltsalt');
+    const hash = pbkdf2Sync(typed, salt, 1000, 32, 'sha256');
+    const digest = `pbkdf2-sha256$1000$${salt.toString('base64')}$${hash.toString('base64')}`;
+    expect(await verifyDigest(typed, digest)).toBe(true);
+    expect(await verifyDigest('4321', digest)).toBe(false);
   });
 
   it.each([
