@@ -6,6 +6,16 @@ import { ensurePackagedDatabase, openHelper } from './fixtures';
 // pbkdf2-sha256("1234", "saltsaltsaltsalt", 1000 iterations, 32 bytes), worked out with node:crypto.
 const KNOWN = 'pbkdf2-sha256$1000$c2FsdHNhbHRzYWx0c2FsdA==$Yo7f0NJD76SOoRMf9wsRfo7jhsRsIhoioGLVJlCb2Gs=';
 
+/** KNOWN with one byte of its salt or hash flipped, everything else as it was. */
+function altered(part: 'salt' | 'hash', index: number): string {
+  const parts = KNOWN.split('$');
+  const field = part === 'salt' ? 2 : 3;
+  const bytes = Buffer.from(parts[field], 'base64');
+  bytes[index] ^= 0x01;
+  parts[field] = bytes.toString('base64');
+  return parts.join('$');
+}
+
 describe('password digests', () => {
   it('verifies the password it was made from and nothing else', async () => {
     const digest = await makeDigest('1234');
@@ -23,6 +33,17 @@ describe('password digests', () => {
   it('reads the iteration count from the stored digest', async () => {
     expect(await verifyDigest('1234', KNOWN)).toBe(true);
     expect(await verifyDigest('1234', KNOWN.replace('$1000$', '$1001$'))).toBe(false);
+  });
+
+  it.each([
+    { stored: 'the right digest', digest: KNOWN, verifies: true },
+    { stored: 'the first hash byte changed', digest: altered('hash', 0), verifies: false },
+    { stored: 'a middle hash byte changed', digest: altered('hash', 16), verifies: false },
+    { stored: 'the last hash byte changed', digest: altered('hash', 31), verifies: false },
+    { stored: 'a salt byte changed', digest: altered('salt', 7), verifies: false },
+    { stored: 'another iteration count', digest: KNOWN.replace('$1000$', '$999$'), verifies: false },
+  ])('checks every byte: $stored verifies $verifies', async ({ digest, verifies }) => {
+    expect(await verifyDigest('1234', digest)).toBe(verifies);
   });
 
   it.each([
