@@ -1,10 +1,31 @@
+import type { Page } from '@playwright/test';
 import { ConfigurationPage } from './pages/configuration_page';
+import type { HomePage } from './pages/home_page';
 import { withoutAnimations } from './support/animations';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
 const TABS = ['تنظیمات دستگاه', 'گزارشات', 'سایر تنظیمات', 'تنظیمات کلی'];
 const WRONG_PASSWORD_TOAST = 'رمز عبور اشتباه است';
+
+/** Home, then the configuration through the default administrator password, on the page with the passwords. */
+async function openPasswordsPage(page: Page, home: HomePage): Promise<ConfigurationPage> {
+  await withoutAnimations(page);
+  const screen = new ConfigurationPage(page);
+  await home.goto();
+  await screen.openThroughGate(home, '0000');
+  await screen.expectShown();
+  await screen.tapTab('سایر تنظیمات');
+  return screen;
+}
+
+/** A new administrator password saved: the screen says so and returns home. */
+async function saveAdminPassword(screen: ConfigurationPage, password: string): Promise<void> {
+  await screen.field('Admin password').fill(password);
+  await screen.tapButton('Admin password', 'Save');
+  await expect(screen.toasts).toHaveText(fa('رمز عبور با موفقیت تغییر کرد'));
+  await expect(screen.page).toHaveURL(/\/home$/);
+}
 
 test.describe('configuration screen of an SMS panel', () => {
   test.use({ database: 'sms' });
@@ -123,21 +144,13 @@ test.describe('configuration screen of an SMS panel', () => {
 
   test('a new administrator password opens the gate; the old one no longer does', async ({ page, home, secrets }) => {
     secrets.push('123', '4567');
-    await withoutAnimations(page);
-    const screen = new ConfigurationPage(page);
-    await home.goto();
-    await screen.openThroughGate(home, '0000');
-    await screen.expectShown();
-    await screen.tapTab('سایر تنظیمات');
+    const screen = await openPasswordsPage(page, home);
     await screen.field('Admin password').fill('123');
     await screen.tapButton('Admin password', 'Save');
     await expect(screen.toasts).toHaveText(fa('رمز عبور باید بش از 3 کاراکتر باشد'));
     await expect(page).toHaveURL(/\/otherSetting$/);
 
-    await screen.field('Admin password').fill('4567');
-    await screen.tapButton('Admin password', 'Save');
-    await expect(screen.toasts).toHaveText(fa('رمز عبور با موفقیت تغییر کرد'));
-    await expect(page).toHaveURL(/\/home$/);
+    await saveAdminPassword(screen, '4567');
 
     await screen.openThroughGate(home, '0000');
     await expect(screen.toasts).toHaveText(WRONG_PASSWORD_TOAST);
@@ -150,6 +163,19 @@ test.describe('configuration screen of an SMS panel', () => {
     await home.reload();
     await screen.openThroughGate(home, '4567');
     await screen.expectShown();
+  });
+
+  test('an administrator password set with Persian digits opens the gate typed with either digits', async ({ page, home, secrets }) => {
+    secrets.push('۱۲۳۴');
+    const screen = await openPasswordsPage(page, home);
+    await saveAdminPassword(screen, '۱۲۳۴');
+
+    for (const typed of ['1234', '۱۲۳۴']) {
+      await screen.openThroughGate(home, typed);
+      await screen.expectShown();
+      await screen.backButton.click();
+      await expect(page).toHaveURL(/\/home$/);
+    }
   });
 });
 

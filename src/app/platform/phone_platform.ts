@@ -44,7 +44,7 @@ export interface PhonePlugins {
   share: Pick<SharePlugin, 'share'>;
   app: Pick<AppPlugin, 'exitApp'>;
   statusBar: Pick<StatusBarPlugin, 'setStyle'>;
-  preferences: Pick<PreferencesPlugin, 'keys' | 'get'>;
+  preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
   /** Where the bundled web assets are served from. */
   baseUrl: string;
   fetch?: typeof fetch;
@@ -66,6 +66,14 @@ const KIND_OF_TYPE: Partial<Record<BiometryType, BiometricKind>> = {
   [BiometryType.faceAuthentication]: 'face',
   [BiometryType.irisAuthentication]: 'iris',
 };
+
+/**
+ * How many times the user has refused the SMS permission prompt, kept across starts. The plugin only
+ * says granted or not, and Android (11 and later) shows no prompt after a second refusal: from then on
+ * the refusal is taken as final rather than asked again to no effect.
+ */
+const SMS_REFUSALS_KEY = 'sms_permission_refusals';
+const FINAL_REFUSALS = 2;
 
 /** Outcomes of the prompt that mean "not recognised", not a fault. */
 const NOT_RECOGNISED: readonly string[] = [BiometryErrorType.userCancel, BiometryErrorType.authenticationFailed];
@@ -115,7 +123,7 @@ export class PhonePlatform implements PlatformServices {
   async smsPermissionStatus(): Promise<SmsPermissionStatus> {
     // iOS has no SMS permission: only its composer sends, and the user confirms there.
     if (this.plugins.os !== 'android') return 'granted';
-    return (await this.hasSmsPermission()) ? 'granted' : 'denied';
+    return this.smsStatus(await this.hasSmsPermission(), false);
   }
 
   async requestSmsPermission(): Promise<SmsPermissionStatus> {
@@ -124,7 +132,7 @@ export class PhonePlatform implements PlatformServices {
     if (!cordovaSms) throw new Error('the SMS plugin is not installed');
     // The plugin reports a refusal as a failure; either way the status is read afresh afterwards.
     await new Promise<void>((resolve) => cordovaSms.requestPermission(resolve, () => resolve()));
-    return this.smsPermissionStatus();
+    return this.smsStatus(await this.hasSmsPermission(), true);
   }
 
   async biometricSupported(): Promise<boolean> {
@@ -224,6 +232,31 @@ export class PhonePlatform implements PlatformServices {
     } catch (error) {
       throw asError(error, 'SMS permission check failed');
     }
+  }
+
+  /** The status for what the plugin says; `prompted`: the user has just answered the prompt. */
+  private smsStatus(granted: boolean, prompted: boolean): SmsPermissionStatus {
+    const before = this.smsRefusals();
+    if (granted) {
+      // Granted, perhaps in the system settings: a later revocation starts the count afresh.
+      if (before > 0) this.rememberSmsRefusals(0);
+      return 'granted';
+    }
+    const refusals = prompted ? Math.min(before + 1, FINAL_REFUSALS) : before;
+    if (refusals !== before) this.rememberSmsRefusals(refusals);
+    return refusals >= FINAL_REFUSALS ? 'permanentlyDenied' : 'denied';
+  }
+
+  private smsRefusals(): number {
+    const stored = Number(this.keyValueStore.read(SMS_REFUSALS_KEY) ?? 0);
+    return Number.isInteger(stored) && stored > 0 ? stored : 0;
+  }
+
+  /** Held at once for this run; a failed save only means the count starts afresh next time. */
+  private rememberSmsRefusals(count: number): void {
+    this.keyValueStore
+      .write(SMS_REFUSALS_KEY, count > 0 ? String(count) : undefined)
+      .catch((error) => debugLog(`storing the SMS refusals failed >>> ${errorText(error)}`));
   }
 
   private async checkBiometry(): Promise<CheckBiometryResult> {

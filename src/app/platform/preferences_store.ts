@@ -5,7 +5,9 @@ import type { KeyValueStore } from './platform_services';
 export class PreferencesStore implements KeyValueStore {
   private entries = new Map<string, string>();
 
-  constructor(private readonly preferences: Pick<PreferencesPlugin, 'keys' | 'get'> = Preferences) {}
+  constructor(
+    private readonly preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'> = Preferences,
+  ) {}
 
   async init(): Promise<void> {
     const { keys } = await this.preferences.keys();
@@ -15,5 +17,16 @@ export class PreferencesStore implements KeyValueStore {
 
   read(key: string): string | undefined {
     return this.entries.get(key);
+  }
+
+  /** Served from memory at once; saved for the next start. Undefined removes the entry. */
+  async write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) {
+      this.entries.delete(key);
+      await this.preferences.remove({ key });
+    } else {
+      this.entries.set(key, value);
+      await this.preferences.set({ key, value });
+    }
   }
 }

@@ -6,7 +6,8 @@ import { SplashController } from '../../../src/app/modules/splash/controller/spl
 import type { SmsPermissionStatus } from '../../../src/app/platform/platform_services';
 import { translate } from '../../../src/app/services/translation_service';
 import { WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
-import { settle, startApp, type Harness } from '../support/app_harness';
+import { FakeSms, androidWithSms } from '../phone/phone_plugin_fakes';
+import { eventually, settle, startApp, type Harness } from '../support/app_harness';
 
 const REASON = 'Scan your finger print to authenticate';
 
@@ -82,6 +83,26 @@ describe('login with the app password', () => {
       expect(app.navigator.calls).toEqual(['off /home']);
     },
   );
+
+  it('on Android, once the second refusal made the system stop asking, the next tap checks the password', async () => {
+    const app = await startApp({ setting: { login_password_enable: 1 } });
+    const sms = new FakeSms();
+    const phone = await androidWithSms(sms);
+    app.platform.smsPermissionStatus = () => phone.smsPermissionStatus();
+    app.platform.requestSmsPermission = () => phone.requestSmsPermission();
+    const login = await loginScreen(app);
+    login.setPassword('1234');
+    const prompts = () => sms.calls.filter((call) => call === 'requestPermission').length;
+    for (const shown of [1, 2]) {
+      await login.login();
+      await eventually(() => expect(prompts()).toBe(shown));
+      await settle();
+      expect(app.navigator.calls).toEqual([]);
+    }
+    await login.login();
+    expect(prompts()).toBe(2);
+    expect(app.navigator.calls).toEqual(['off /home']);
+  });
 
   it('a permission query that fails is logged and the password is still checked', async () => {
     const app = await startApp({ setting: { login_password_enable: 1 } });

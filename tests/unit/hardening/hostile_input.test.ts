@@ -94,14 +94,41 @@ const ON_TEMPLATE = 'PASS*11#VAL#PASS';
 const HOME_TEMPLATES = { On: { tavo_plus: ON_TEMPLATE, tavo_pro: ON_TEMPLATE } };
 const FORM_DEFAULTS = { name: 'ویلا', simNumber: '09120000009', password: '9999' };
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+
+/** The text with Persian and Arabic-Indic digits written as ASCII digits, as a panel reads them. */
+function panelDigits(text: string): string {
+  return Array.from(text, (character) => {
+    const digit = Math.max(PERSIAN_DIGITS.indexOf(character), ARABIC_INDIC_DIGITS.indexOf(character));
+    return digit >= 0 ? String(digit) : character;
+  }).join('');
+}
+
+// What each field stores of the text kept: a name as it is, what goes to the panel in its digits.
 const LOCATION_FIELDS = [
-  { field: 'name', column: 'name', set: (screen: LocationSettingController, text: string) => screen.setName(text) },
-  { field: 'simNumber', column: 'sim_number', set: (screen: LocationSettingController, text: string) => screen.setSimNumber(text) },
-  { field: 'password', column: 'password', set: (screen: LocationSettingController, text: string) => screen.setPassword(text) },
+  {
+    field: 'name',
+    column: 'name',
+    set: (screen: LocationSettingController, text: string) => screen.setName(text),
+    stored: (text: string) => text,
+  },
+  {
+    field: 'simNumber',
+    column: 'sim_number',
+    set: (screen: LocationSettingController, text: string) => screen.setSimNumber(text),
+    stored: panelDigits,
+  },
+  {
+    field: 'password',
+    column: 'password',
+    set: (screen: LocationSettingController, text: string) => screen.setPassword(text),
+    stored: panelDigits,
+  },
 ] as const;
 
-describe.each(LOCATION_FIELDS)('every hostile value as the location $field', ({ field, column, set }) => {
-  it('is stored by Update and by Ok exactly, touches nothing else, and reaches the screens and the command as it is', async () => {
+describe.each(LOCATION_FIELDS)('every hostile value as the location $field', ({ field, column, set, stored }) => {
+  it('is stored by Update and by Ok as the field keeps it, touches nothing else, and reaches the screens and the command so', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, codeOverrides: HOME_TEMPLATES });
     const screen = await openLocationSetting(app);
     const sms = registry.find(SMSService);
@@ -109,7 +136,7 @@ describe.each(LOCATION_FIELDS)('every hostile value as the location $field', ({ 
     const untouched = await untouchedTables();
 
     for (const hostile of HOSTILE_VALUES) {
-      const value = kept(hostile);
+      const value = stored(kept(hostile));
       const before = await snapshot();
       const shownId = screen.shownLocation.id!;
       screen.setName(FORM_DEFAULTS.name);

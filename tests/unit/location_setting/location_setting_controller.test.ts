@@ -3,6 +3,7 @@ import { registry } from '../../../src/app/core/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import {
+  type LocationSettingController,
   NAME_REQUIRED,
   PASSWORD_REQUIRED,
   SIM_NUMBER_REQUIRED,
@@ -92,7 +93,7 @@ describe('"Ok" stores a new location', () => {
     expect(after[2]).toMatchObject({ simNumber: '09120000002', password: '2222', modelType: 2 });
   });
 
-  it('stores names, numbers and passwords exactly as typed, whatever they hold', async () => {
+  it('stores names, numbers and passwords as typed, whatever characters they hold', async () => {
     const app = await startApp();
     const screen = await openLocationSetting(app);
     const name = `<b>خانه</b> "O'Neil" \\1 $& 🏠`;
@@ -111,6 +112,22 @@ describe('"Ok" stores a new location', () => {
     await Promise.all([screen.insertNewLocation(), screen.insertNewLocation()]);
     expect(await rows()).toHaveLength(1);
     expect(app.navigator.calls.filter((call) => call === 'back')).toHaveLength(1);
+  });
+});
+
+describe('digits typed on a Persian or Arabic keyboard', () => {
+  it.each([
+    ['"Ok"', (screen: LocationSettingController) => screen.insertNewLocation()],
+    ['"Update"', (screen: LocationSettingController) => screen.updateLocation()],
+  ])('%s stores them as ASCII digits in the SIM number and password; other characters and the name stay', async (_button, press) => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const screen = await openLocationSetting(app);
+    fillForm(screen, 'مغازه ۲', '+۹۸ (۹۱۲) ٠٠٠-0007', 'رمز۱٢3#');
+    await press(screen);
+    expect((await rows()).find((row) => row.name === 'مغازه ۲')).toMatchObject({
+      simNumber: '+98 (912) 000-0007',
+      password: 'رمز123#',
+    });
   });
 });
 

@@ -6,47 +6,16 @@ import {
   type BiometricAuthPlugin,
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
-import type { SmsOptions, SMSOriginal } from '@awesome-cordova-plugins/sms';
 import type { AppPlugin } from '@capacitor/app';
-import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin, type StyleOptions } from '@capacitor/status-bar';
 import type { ConnectOptions, SendOptions, TcpSocketPlugin } from 'capacitor-tcp-socket';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type CordovaSmsPermission, PhonePlatform, type PhonePlugins } from '../../../src/app/platform/phone_platform';
+import { FakePreferences, FakeSms } from './phone_plugin_fakes';
 
-type Sms = Pick<SMSOriginal, 'send' | 'hasPermission'>;
 type Biometric = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
 type Tcp = Pick<TcpSocketPlugin, 'connect' | 'send' | 'disconnect'>;
-
-/** The SMS plugin as Android has it: direct sending needs SEND_SMS, which the user grants or refuses. */
-class FakeSms implements Sms, CordovaSmsPermission {
-  granted = false;
-  /** What the user answers to the permission prompt. */
-  userGrants = false;
-  failWith: unknown;
-  readonly sent: { to: string | string[]; message: string; options?: SmsOptions }[] = [];
-  readonly calls: string[] = [];
-
-  async send(phoneNumber: string | string[], message: string, options?: SmsOptions): Promise<unknown> {
-    this.calls.push('send');
-    if (this.failWith !== undefined) throw this.failWith;
-    this.sent.push({ to: phoneNumber, message, options });
-    return 'OK';
-  }
-
-  async hasPermission(): Promise<boolean> {
-    this.calls.push('hasPermission');
-    return this.granted;
-  }
-
-  requestPermission(success: () => void, failure: (error: unknown) => void): void {
-    this.calls.push('requestPermission');
-    this.granted = this.userGrants;
-    if (this.granted) success();
-    else failure('User has denied permission');
-  }
-}
 
 class FakeBiometric implements Biometric {
   check: CheckBiometryResult = biometry({});
@@ -103,8 +72,7 @@ function biometry(overrides: Partial<CheckBiometryResult>): CheckBiometryResult 
   };
 }
 
-function phone(os: PhonePlugins['os'] = 'android') {
-  const sms = new FakeSms();
+function phone(os: PhonePlugins['os'] = 'android', preferences = new FakePreferences(), sms = new FakeSms()) {
   const biometric = new FakeBiometric();
   const tcp = new FakeTcp();
   const shared: ShareOptions[] = [];
@@ -117,10 +85,6 @@ function phone(os: PhonePlugins['os'] = 'android') {
   };
   const app = { exitApp: vi.fn<AppPlugin['exitApp']>(async () => {}) };
   const statusBar = { setStyle: vi.fn<StatusBarPlugin['setStyle']>(async (options) => void styles.push(options)) };
-  const preferences: Pick<PreferencesPlugin, 'keys' | 'get'> = {
-    keys: async () => ({ keys: ['language'] }),
-    get: async ({ key }) => ({ value: key === 'language' ? 'en_US' : null }),
-  };
   let cordovaSms: CordovaSmsPermission | undefined = sms;
   const platform = new PhonePlatform({
     os,
@@ -134,7 +98,18 @@ function phone(os: PhonePlugins['os'] = 'android') {
     preferences,
     baseUrl: 'https://localhost/',
   });
-  return { platform, sms, biometric, tcp, shared, share, styles, app, uninstallCordovaSms: () => (cordovaSms = undefined) };
+  return {
+    platform,
+    sms,
+    preferences,
+    biometric,
+    tcp,
+    shared,
+    share,
+    styles,
+    app,
+    uninstallCordovaSms: () => (cordovaSms = undefined),
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -176,6 +151,40 @@ describe('SMS on the phone', () => {
     expect(await platform.requestSmsPermission()).toBe('granted');
     expect(await platform.smsPermissionStatus()).toBe('granted');
     expect(sms.calls.filter((c) => c === 'requestPermission')).toHaveLength(2);
+  });
+
+  it('takes a second refusal as final, across starts, until the permission is granted', async () => {
+    const first = phone('android');
+    await first.platform.keyValueStore.init();
+    const { platform, sms, preferences } = first;
+    expect(await platform.requestSmsPermission()).toBe('denied');
+    expect(await platform.smsPermissionStatus()).toBe('denied');
+    expect(await platform.requestSmsPermission()).toBe('permanentlyDenied');
+    expect(await platform.smsPermissionStatus()).toBe('permanentlyDenied');
+    expect(await platform.requestSmsPermission()).toBe('permanentlyDenied');
+
+    // The next start reads the count back.
+    const restarted = phone('android', preferences, sms);
+    await restarted.platform.keyValueStore.init();
+    expect(await restarted.platform.smsPermissionStatus()).toBe('permanentlyDenied');
+
+    // Granted in the system settings, then taken away there: the prompt counts afresh.
+    sms.granted = true;
+    expect(await restarted.platform.smsPermissionStatus()).toBe('granted');
+    sms.granted = false;
+    expect(await restarted.platform.smsPermissionStatus()).toBe('denied');
+    expect(await restarted.platform.requestSmsPermission()).toBe('denied');
+    expect(sms.calls.filter((c) => c === 'requestPermission')).toHaveLength(4);
+  });
+
+  it('counts the refusals of this run when the count cannot be saved, and logs that', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { platform, preferences } = phone('android');
+    await platform.keyValueStore.init();
+    preferences.saveError = new Error('disk full');
+    expect(await platform.requestSmsPermission()).toBe('denied');
+    expect(await platform.requestSmsPermission()).toBe('permanentlyDenied');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('storing the SMS refusals failed >>> disk full'));
   });
 
   it('has no permission to ask for on iOS', async () => {

@@ -10,6 +10,7 @@ import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
 import { translate } from '../../../services/translation_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
+import { asciiDigits } from '../../../utils/ascii_digits';
 import { debugLog, errorText } from '../../../utils/debug_log';
 
 /** The form's fields, as named in its validation rules. */
@@ -306,8 +307,9 @@ export class LocationSettingController extends Controller {
       name: this.nameField,
       modelType: model.id ?? 0,
       simType: this.simType,
-      simNumber: this.simNumberField,
-      password: this.passwordField,
+      // A panel reads ASCII digits only; a Persian keyboard types "۱۲۳۴".
+      simNumber: asciiDigits(this.simNumberField),
+      password: asciiDigits(this.passwordField),
       isWifi: model.hasWifi === 1 ? this.isWifi : 0,
       isMultiPart: model.hasMultiPart === 1 ? this.isMultiPart : 0,
     };

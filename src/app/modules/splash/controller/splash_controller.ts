@@ -77,7 +77,7 @@ export class SplashController extends Controller {
     if (recognised) this.openHome();
   }
 
-  /** The login button: the SMS permission first, then the password exactly as typed. */
+  /** The login button: the SMS permission first, then the typed password. */
   async login(): Promise<void> {
     if (this.checking || this.done) return;
     this.checking = true;
