@@ -15,6 +15,8 @@ export interface KeyValueStore {
   init(): Promise<void>;
   /** The stored text, or undefined when the key was never written. */
   read(key: string): string | undefined;
+  /** Read back at once, kept for the next start; undefined removes the entry. */
+  write(key: string, value: string | undefined): Promise<void>;
 }
 
 /** How a text message left: sent by the phone itself, or filled into the messaging app for the user to send. */

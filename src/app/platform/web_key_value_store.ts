@@ -10,7 +10,9 @@ const PREFIX = 'CapacitorStorage.';
 export class WebKeyValueStore implements KeyValueStore {
   private entries = new Map<string, string>();
 
-  constructor(private readonly storage: Pick<Storage, 'length' | 'key' | 'getItem'> = window.localStorage) {}
+  constructor(
+    private readonly storage: Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'> = window.localStorage,
+  ) {}
 
   async init(): Promise<void> {
     const entries = new Map<string, string>();
@@ -23,5 +25,16 @@ export class WebKeyValueStore implements KeyValueStore {
 
   read(key: string): string | undefined {
     return this.entries.get(key);
+  }
+
+  /** Under the plugin's own names, so the phone's and the browser's entries stay one format. */
+  async write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) {
+      this.entries.delete(key);
+      this.storage.removeItem(PREFIX + key);
+    } else {
+      this.entries.set(key, value);
+      this.storage.setItem(PREFIX + key, value);
+    }
   }
 }

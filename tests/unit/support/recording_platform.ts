@@ -22,6 +22,10 @@ class MemoryStore implements KeyValueStore {
   read(key: string): string | undefined {
     return this.entries[key];
   }
+  async write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) delete this.entries[key];
+    else this.entries[key] = value;
+  }
 }
 
 interface NodeTcpSocket extends TcpSocket {

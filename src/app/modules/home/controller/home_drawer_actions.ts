@@ -1,12 +1,13 @@
 import type { DrawerKey } from '../../../core/drawer_key';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { verifyDigest } from '../../../database/password_digest';
 import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
+import { AttemptLimit } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';
+import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { NO_LOCATION_TOAST, WRONG_PASSWORD_TOAST } from '../../../utils/toasts';
+import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { HomeController } from './home_controller';
 
 export const SHARE_TEXT = 'Address App';
@@ -43,6 +44,9 @@ function openFromDrawer(drawer: DrawerKey, route: string): void {
   navigation.toNamed(route);
 }
 
+/** The administrator gate's count of wrong passwords, kept across restarts. */
+const adminAttempts = new AttemptLimit('admin');
+
 /** The configuration screen, behind the administrator password of the settings row. */
 export function openAdminGate(drawer: DrawerKey): void {
   const database = registry.find(DatabaseService);
@@ -56,13 +60,9 @@ export function openAdminGate(drawer: DrawerKey): void {
     if (checking) return;
     checking = true;
     try {
-      const matches = await verifyDigest(text, database.setting.adminPassword ?? '');
-      // Cancelled while the check ran: nothing more to do.
-      if (!dialog.isOpen) return;
-      if (!matches) {
-        platform().showToast(WRONG_PASSWORD_TOAST);
-        return;
-      }
+      const matches = await checkAtGate(adminAttempts, text, database.setting.adminPassword ?? '');
+      // Cancelled while the check ran, or refused (the field keeps what was typed): nothing more to do.
+      if (!dialog.isOpen || !matches) return;
       dialog.close();
       drawer.close();
       navigation.toNamed('/otherSetting');

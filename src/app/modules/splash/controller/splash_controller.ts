@@ -2,12 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { verifyDigest } from '../../../database/password_digest';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
+import { AttemptLimit } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';
-import { translate } from '../../../services/translation_service';
+import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { WRONG_PASSWORD_TOAST } from '../../../utils/toasts';
 import {
   AUTHORIZATION_FAILED,
   AUTHORIZED,
@@ -27,6 +26,7 @@ export class SplashController extends Controller {
   private checking = false;
   /** The home screen has been asked for (or the screen is gone): nothing may navigate again. */
   private done = false;
+  private readonly attempts = new AttemptLimit('login');
 
   constructor() {
     super();
@@ -89,8 +89,7 @@ export class SplashController extends Controller {
         return;
       }
       const digest = registry.find(DatabaseService).setting.password ?? '';
-      if (await verifyDigest(this.password, digest)) this.openHome();
-      else if (!this.done) platform().showToast(translate(WRONG_PASSWORD_TOAST));
+      if (await checkAtGate(this.attempts, this.password, digest)) this.openHome();
     } catch (error) {
       debugLog(`login check failed >>> ${errorText(error)}`);
     } finally {
