@@ -196,6 +196,8 @@ function DialogField({ content }: { content: Extract<DialogContent, { kind: 'fie
       <input
         type={content.secret ? 'password' : 'text'}
         inputMode={content.inputMode}
+        // A password is neither offered for saving nor filled in from a saved one.
+        autoComplete={content.secret ? 'off' : undefined}
         placeholder={content.hint}
         maxLength={content.maxLength}
         value={text}

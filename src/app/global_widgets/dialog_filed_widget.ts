@@ -20,7 +20,8 @@ export class DialogWidget {
         label: LABEL,
         hint: HINT,
         secret: true,
-        inputMode: 'text',
+        // The passwords are set with a numeric keyboard too.
+        inputMode: 'numeric',
         onChange: (text) => {
           entered = text;
         },

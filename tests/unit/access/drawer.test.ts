@@ -86,7 +86,7 @@ describe('admin gate', () => {
     (await openDrawer()).tap('سایر تنظیمات');
     const { title, content, buttons } = app.topDialog().request;
     expect(title).toBe('رمز عبور');
-    expect(content).toMatchObject({ kind: 'field', label: 'رمز ادمین را وارد کنید', hint: 'رمز عبور', secret: true, inputMode: 'text' });
+    expect(content).toMatchObject({ kind: 'field', label: 'رمز ادمین را وارد کنید', hint: 'رمز عبور', secret: true, inputMode: 'numeric' });
     expect(buttons.map((b) => b.label)).toEqual(['تایید', 'انصراف']);
     app.press('انصراف');
     expect(app.dialogs.dialogs).toHaveLength(0);
