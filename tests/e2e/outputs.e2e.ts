@@ -1,7 +1,7 @@
 import type { HomePage } from './pages/home_page';
 import { OutputPage } from './pages/output_page';
 import { SHOP, VILLA } from './support/fixture_databases';
-import { SMS_SENT_TOAST } from './support/home_buttons';
+import { SMS_READY_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -74,7 +74,7 @@ test.describe('outputs of an SMS location', () => {
     await expect(outputs.dialog.title).toHaveText(fa('Send message'));
     await expect(outputs.dialog.text).toHaveText('2222*16*1*1#');
     await outputs.dialog.button(fa('Send')).click();
-    await expect(outputs.toasts).toHaveText(SMS_SENT_TOAST);
+    await expect(outputs.toasts).toHaveText(SMS_READY_TOAST);
     await expect(outputs.dialog.all).toHaveCount(0);
     expect(await outputs.smsLinks()).toEqual(['sms:09120000002?body=2222*16*1*1%23']);
   });
@@ -83,16 +83,18 @@ test.describe('outputs of an SMS location', () => {
 test.describe('outputs of a Wi-Fi location', () => {
   test.use({ database: 'wifi' });
 
-  test('the command is marked with W and goes to the network, not to SMS', async ({ home }) => {
+  test('the command is marked with W and goes to the network, not to SMS', async ({ home, consoleLines }) => {
     await home.goto();
     const outputs = await openOutputs(home);
     await expect(outputs.locationPanel).toHaveText(VILLA.name);
     await outputs.tile(3).click();
     await outputs.action('Output off').click();
     await expect(outputs.dialog.text).toHaveText('3333*16*3*0#W');
+    const sentFrom = consoleLines.length;
     await outputs.dialog.button(fa('Send')).click();
-    await expect(outputs.dialog.all).toHaveCount(0);
-    await expect(outputs.toasts).toHaveCount(0);
+    // A browser cannot reach the panel: the network was tried, and SMS is only offered.
+    await expect(outputs.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    expect(consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(true);
     expect(await outputs.smsLinks()).toEqual([]);
   });
 });
