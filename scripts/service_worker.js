@@ -1,7 +1,8 @@
 // The web build's offline copy. Every file of one build is kept in one cache named after that
 // build, and a page is always answered from a single cache, so it never mixes two builds: a newer
 // page with an older packaged database or older translations would break its first-run copy.
-// A new build installs beside the old one and takes over when no tab of the old one is left.
+// A new build installs beside the old one and takes over when no tab of the old one is left, or
+// at once when the app's new-version notice asks it to (the app then reloads every tab).
 // The build writes the file list into the line below (scripts/service_worker_plugin.mjs).
 const BUILD = { version: 'unbuilt', files: {} };
 
@@ -11,6 +12,8 @@ const address = (file) => new URL(file, self.location).href;
 const PRECACHED = new Map(Object.entries(BUILD.files).map(([file, hash]) => [address(file), hash]));
 const SHELL = address('index.html');
 const SCOPE = self.registration.scope;
+// The message the app posts to a waiting worker: src/app/platform/new_version.ts.
+const SKIP_WAITING = 'SKIP_WAITING';
 
 async function sha256(bytes) {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
@@ -54,6 +57,9 @@ async function fromCache(url, request) {
 
 self.addEventListener('install', (event) => event.waitUntil(precache()));
 self.addEventListener('activate', (event) => event.waitUntil(dropOlderBuilds()));
+self.addEventListener('message', (event) => {
+  if (event.data?.type === SKIP_WAITING) event.waitUntil(self.skipWaiting());
+});
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;

@@ -5,8 +5,10 @@ import { applyTheme } from './app/core/apply_theme';
 import { DialogHostView } from './app/core/dialog_host_view';
 import type { DialogStack } from './app/core/dialog_stack';
 import { FramePorts } from './app/core/frame_ports';
+import { NewVersionNotice } from './app/core/new_version_notice';
 import { registry } from './app/core/registry';
 import { RouteHost } from './app/core/route_host';
+import type { NewVersion } from './app/platform/new_version';
 import { firstRoute } from './app/routes/first_route';
 import { Theme1AppPages } from './app/routes/theme1_app_pages';
 import { DatabaseService } from './app/services/database_service';
@@ -28,7 +30,7 @@ export function prepareFrame(): string {
 }
 
 /** The application frame: the route table in a native-like stack, dialogs and toasts above it. */
-export function MyApp({ initialRoute, dialogs }: { initialRoute: string; dialogs: DialogStack }) {
+export function MyApp({ initialRoute, dialogs, newVersion }: { initialRoute: string; dialogs: DialogStack; newVersion: NewVersion }) {
   return (
     <IonApp>
       <IonReactRouter>
@@ -41,6 +43,7 @@ export function MyApp({ initialRoute, dialogs }: { initialRoute: string; dialogs
         </IonRouterOutlet>
       </IonReactRouter>
       <DialogHostView stack={dialogs} />
+      <NewVersionNotice newVersion={newVersion} />
     </IonApp>
   );
 }

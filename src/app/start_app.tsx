@@ -7,6 +7,7 @@ import { DialogStack } from './core/dialog_stack';
 import { attachDialogHost } from './core/dialogs';
 import { renderStartupFailure } from './core/startup_failure';
 import { initServices } from './init_services';
+import { NewVersion } from './platform/new_version';
 import { registerOfflineCache } from './platform/offline_cache';
 import { setPlatform } from './platform/platform_services';
 import { WebPlatform } from './platform/web_platform';
@@ -28,16 +29,17 @@ export async function startApp(webDatabase: boolean): Promise<void> {
   }
   const dialogs = new DialogStack();
   attachDialogHost(dialogs);
+  const newVersion = new NewVersion();
   // Material look, but pages slide in from the side like the phone's native page transition.
   setupIonicReact({ mode: 'md', swipeBackEnabled: false, navAnimation: iosTransitionAnimation });
   try {
     await initServices();
     const initialRoute = prepareFrame();
     window.history.replaceState(null, '', new URL(`.${initialRoute}`, document.baseURI));
-    createRoot(container).render(<MyApp initialRoute={initialRoute} dialogs={dialogs} />);
+    createRoot(container).render(<MyApp initialRoute={initialRoute} dialogs={dialogs} newVersion={newVersion} />);
   } catch (error) {
     debugLog(`start-up stopped >>> ${errorText(error)}`);
     renderStartupFailure(container, error);
   }
-  if (import.meta.env.PROD) registerOfflineCache();
+  if (import.meta.env.PROD) registerOfflineCache(newVersion);
 }

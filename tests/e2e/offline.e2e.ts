@@ -1,4 +1,10 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { startStaticServer } from '../../scripts/static_server.mjs';
+import { writeServiceWorker } from '../../scripts/service_worker_plugin.mjs';
+import { NewVersionNotice } from './pages/new_version_notice';
 import { OfflineCopy } from './pages/offline_copy';
 import { SHOP } from './support/fixture_databases';
 import { expect, test } from './support/test';
@@ -95,6 +101,45 @@ test('a new build\'s copy replaces an older build\'s cache and leaves other cach
   // The page the copy answers with is this build's, not the older one's.
   const shell = await page.evaluate(async () => (await (await caches.match('index.html'))?.text()) ?? '');
   expect(shell).toContain('<div id="root">');
+});
+
+test('a newer build waiting behind the running one is announced, and "restart" starts it at once', async ({
+  page,
+  home,
+}, testInfo) => {
+  // A copy of the build on a server of its own, so the copy can turn into the next build while the page runs.
+  const dir = testInfo.outputPath('build');
+  fs.cpSync('dist', dir, { recursive: true });
+  const server = await startStaticServer(dir, { port: 0 });
+  try {
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await expect(home.buttons).toHaveCount(12);
+    const copy = new OfflineCopy(page);
+    await copy.waitUntilServing();
+    const notice = new NewVersionNotice(page);
+    const nextBuild = page.locator('meta[name="build"]');
+
+    // The next build differs in its page, so its worker lists another hash and is another version.
+    const shell = path.join(dir, 'index.html');
+    fs.writeFileSync(shell, fs.readFileSync(shell, 'utf8').replace('<head>', '<head><meta name="build" content="next">'));
+    const { version } = writeServiceWorker(dir);
+
+    // A later start finds it; it installs and waits, and this build goes on serving the page.
+    await home.reload();
+    await expect(notice.root).toBeVisible();
+    await expect(notice.root).toContainText(fa('A new version of the app is ready'));
+    await expect(nextBuild).toHaveCount(0);
+
+    await notice.restart.click();
+    await expect(nextBuild).toHaveAttribute('content', 'next');
+    await expect(home.buttons).toHaveCount(12);
+    await copy.waitUntilServing();
+    await expect.poll(() => copy.cacheNames()).toEqual([`${OfflineCopy.CACHE_PREFIX}${version}`]);
+    await expect(notice.root).toBeHidden();
+  } finally {
+    server.closeAllConnections();
+    await new Promise((closed) => server.close(closed));
+  }
 });
 
 test('a packaged database that is not this build\'s is never kept, and the next start installs the copy', async ({

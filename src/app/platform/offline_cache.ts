@@ -2,16 +2,19 @@
 
 import { Capacitor } from '@capacitor/core';
 import { debugLog, errorText } from '../utils/debug_log';
+import type { NewVersion } from './new_version';
 
 // A start that never reaches home (login first, the failure page) still gets its copy, a little later.
 const FALLBACK_AFTER_LOAD_MS = 5000;
 
-export function registerOfflineCache(scriptUrl = 'sw.js'): void {
+/** `newVersion` is told when a newer build's copy waits behind this one. */
+export function registerOfflineCache(newVersion: NewVersion, scriptUrl = 'sw.js'): void {
   // On a phone the files ship inside the app; a cached copy would outlive the next app update.
   if (!('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
   afterFirstScreen(() => {
     navigator.serviceWorker
       .register(new URL(scriptUrl, document.baseURI))
+      .then((registration) => newVersion.watch(navigator.serviceWorker, registration))
       .catch((error: unknown) => debugLog(`offline copy not installed >>> ${errorText(error)}`));
   });
 }

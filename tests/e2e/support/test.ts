@@ -17,6 +17,8 @@ interface Fixtures {
   secrets: string[];
   /** Fails a test whose console showed a secret or a password digest. */
   consoleGuard: void;
+  /** Fails a test in which the content policy blocked anything. */
+  policyGuard: void;
 }
 
 export const test = base.extend<Options & Fixtures>({
@@ -32,6 +34,19 @@ export const test = base.extend<Options & Fixtures>({
     async ({ consoleLines, secrets }, provide) => {
       await provide();
       expect(leakedLines(consoleLines, secrets), 'console lines showing a password or a digest').toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyGuard: [
+    async ({ page, consoleLines }, provide) => {
+      // The browser reports a violation in the console too (a worker's as well), but in words of its own.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+        });
+      });
+      await provide();
+      expect(consoleLines.filter((line) => /content security policy/i.test(line)), 'content policy violations').toEqual([]);
     },
     { auto: true },
   ],

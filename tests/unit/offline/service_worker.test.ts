@@ -5,6 +5,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { precacheList, writeServiceWorker } from '../../../scripts/service_worker_plugin.mjs';
+import { SKIP_WAITING_MESSAGE } from '../../../src/app/platform/new_version';
 
 let dir: string;
 
@@ -61,27 +62,38 @@ describe('the list of files kept offline', () => {
 describe('the written worker', () => {
   const ORIGIN = 'https://app.example';
 
-  /** Runs the written sw.js in a bare worker scope; a request's answer names the cached file it came from. */
+  /**
+   * Runs the written sw.js in a bare worker scope; a request's answer names the cached file it came
+   * from, and `skipped` counts the times it asked to take over at once.
+   */
   function loadWorker() {
     writeServiceWorker(dir);
     const listeners = new Map<string, (event: unknown) => void>();
+    let skipped = 0;
     const self = {
       location: new URL(`${ORIGIN}/sw.js`),
       registration: { scope: `${ORIGIN}/` },
       clients: { claim: async () => undefined },
+      skipWaiting: async () => void skipped++,
       addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
     };
     const caches = { open: async () => ({ match: async (url: string) => new Response(`cached ${url}`) }) };
     vm.runInNewContext(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8'), { self, URL, crypto, caches, fetch });
-    return async (url: string, { method = 'GET', mode = 'cors' } = {}): Promise<string> => {
-      let answer: Promise<Response> | undefined;
-      listeners.get('fetch')!({ request: { url, method, mode }, respondWith: (response: Promise<Response>) => (answer = response) });
-      return answer ? (await answer).text() : 'network';
+    const answer = async (url: string, { method = 'GET', mode = 'cors' } = {}): Promise<string> => {
+      let response: Promise<Response> | undefined;
+      listeners.get('fetch')!({ request: { url, method, mode }, respondWith: (given: Promise<Response>) => (response = given) });
+      return response ? (await response).text() : 'network';
     };
+    const post = async (data: unknown): Promise<void> => {
+      const waits: Promise<unknown>[] = [];
+      listeners.get('message')!({ data, waitUntil: (promise: Promise<unknown>) => waits.push(promise) });
+      await Promise.all(waits);
+    };
+    return { answer, post, skipped: () => skipped };
   }
 
   it('answers listed files from the cache, route paths with the page, and leaves every other request alone', async () => {
-    const answer = loadWorker();
+    const { answer } = loadWorker();
     expect(await answer(`${ORIGIN}/assets/my_db5.db`)).toBe(`cached ${ORIGIN}/assets/my_db5.db`);
     expect(await answer(`${ORIGIN}/static/index-abc.js`)).toBe(`cached ${ORIGIN}/static/index-abc.js`);
     expect(await answer(`${ORIGIN}/home`, { mode: 'navigate' })).toBe(`cached ${ORIGIN}/index.html`);
@@ -93,5 +105,13 @@ describe('the written worker', () => {
     expect(await answer(`${ORIGIN}/notes.txt`, { mode: 'navigate' })).toBe('network');
     expect(await answer(`${ORIGIN}/sw.js`)).toBe('network');
     expect(await answer(`${ORIGIN}/home`)).toBe('network');
+  });
+
+  it('takes over at once only when the page asks for it in its own words', async () => {
+    const worker = loadWorker();
+    for (const data of [undefined, null, 'SKIP_WAITING', { type: 'skip_waiting' }, { kind: 'SKIP_WAITING' }]) await worker.post(data);
+    expect(worker.skipped()).toBe(0);
+    await worker.post(SKIP_WAITING_MESSAGE);
+    expect(worker.skipped()).toBe(1);
   });
 });
