@@ -9,3 +9,14 @@ export async function withoutAnimations(page: Page): Promise<void> {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
   });
 }
+
+/** Waits until the route's page is shown at rest: every other page of the stack hidden, nothing moving. */
+export async function waitForScreenAtRest(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((shown) => {
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    const settled = pages.every((page) =>
+      page.getAttribute('data-route') === shown ? !page.classList.contains('ion-page-invisible') : page.classList.contains('ion-page-hidden'),
+    );
+    return settled && document.getAnimations().every((animation) => animation.playState !== 'running');
+  }, route);
+}

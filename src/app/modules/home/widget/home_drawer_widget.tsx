@@ -2,6 +2,7 @@ import { IonContent, IonMenu } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { DrawerKey } from '../../../core/drawer_key';
+import { tapGate } from '../../../core/tap_gate';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
 import { HomeDrawerItemWidget } from './home_drawer_item_widget';
 import './home_drawer_widget.css';
@@ -78,7 +79,11 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
       type="overlay"
       swipeGesture={false}
       className="home-drawer"
-      onIonWillOpen={() => (isOpen.current = true)}
+      onIonWillOpen={() => {
+        isOpen.current = true;
+        tapGate.screenChanged();
+      }}
+      onIonWillClose={() => tapGate.screenChanged()}
       onIonDidClose={() => (isOpen.current = false)}
     >
       <IonContent className="home-drawer-content">
