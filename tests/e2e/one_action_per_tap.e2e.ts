@@ -4,7 +4,7 @@ import { HomeDrawer } from './pages/home_drawer';
 import type { HomePage } from './pages/home_page';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { OutputPage } from './pages/output_page';
-import { waitForScreenAtRest } from './support/animations';
+import { slowAnimations, waitForScreenAtRest } from './support/animations';
 import { BUILD_SETTINGS } from './support/build_settings';
 import { HOUSE, SHOP, type FixtureName } from './support/fixture_databases';
 import { tapQuickly, type Pace } from './support/finger';
@@ -88,6 +88,23 @@ test.describe('quick taps, with two SMS locations', () => {
       }
     }
   }
+
+  test('a row tapped while the drawer still slides in opens its screen and closes the drawer', async ({ page, home }) => {
+    await home.goto();
+    const drawer = new HomeDrawer(page, home);
+    const row = drawer.entry('Location setting');
+    const restore = await slowAnimations(page, 0.05);
+    await home.button('Settings').tap();
+    await expect.poll(async () => (await row.boundingBox())?.x ?? Infinity).toBeLessThan(300);
+    // Forced: the finger does not wait for the drawer to come to rest.
+    await row.tap({ force: true });
+    await restore();
+    await new LocationSettingPage(page).expectShown();
+    await waitForScreenAtRest(page, '/locationSetting');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await drawer.expectOpen(false);
+  });
 
   for (const pace of PACES) {
     test(`a double tap ${pace} on the location panel opens the picker once`, async ({ home }) => {

@@ -29,10 +29,13 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
   // Set up by the toolkit: before that the menu cannot open, so a request waits for it.
   const ready = useRef(false);
   const openWhenReady = useRef(false);
+  // The toolkit drops a close asked for while the drawer still slides in: it is asked again once the drawer is in.
+  const closeWhenIn = useRef(false);
 
   useEffect(() => {
     drawerKey.attach({
       open: () => {
+        closeWhenIn.current = false;
         if (ready.current) {
           void menu.current?.open();
         } else {
@@ -42,7 +45,10 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
       },
       close: () => {
         openWhenReady.current = false;
-        if (ready.current) void menu.current?.close();
+        if (!ready.current) return;
+        void menu.current?.close().then((closed) => {
+          closeWhenIn.current = !closed && isOpen.current;
+        });
       },
       isOpen: () => isOpen.current,
     });
@@ -82,6 +88,11 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
       onIonWillOpen={() => {
         isOpen.current = true;
         tapGate.screenChanged();
+      }}
+      onIonDidOpen={() => {
+        if (!closeWhenIn.current) return;
+        closeWhenIn.current = false;
+        void menu.current?.close();
       }}
       onIonWillClose={() => tapGate.screenChanged()}
       onIonDidClose={() => (isOpen.current = false)}
