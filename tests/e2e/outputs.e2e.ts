@@ -73,7 +73,8 @@ test.describe('outputs of an SMS location', () => {
     await outputs.action('Output on').click();
     await expect(outputs.dialog.title).toHaveText(fa('Send message'));
     await expect(outputs.dialog.text).toHaveText('2222*16*1*1#');
-    await outputs.dialog.button(fa('Send')).click();
+    // Send lies right beside the picture.
+    await outputs.dialog.press(fa('Send'));
     await expect(outputs.toasts).toHaveText(SMS_READY_TOAST);
     await expect(outputs.dialog.all).toHaveCount(0);
     expect(await outputs.smsLinks()).toEqual(['sms:09120000002?body=2222*16*1*1%23']);

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { verifyDigest } from '../../src/app/database/password_digest';
 import { ConfigurationPage } from './pages/configuration_page';
@@ -8,6 +7,7 @@ import { LocationSettingPage } from './pages/location_setting_page';
 import { LoginPage } from './pages/login_page';
 import { OutputPage } from './pages/output_page';
 import { withoutAnimations } from './support/animations';
+import { BUILD_SETTINGS } from './support/build_settings';
 import { Random, seedFromEnv } from './support/random';
 import { leaveApp, readStoredDatabase, withStoredDatabase } from './support/stored_database';
 import { expect, test } from './support/test';
@@ -26,10 +26,6 @@ import { fa } from './support/translations';
 const DEFAULT_SEED = 2;
 const STEPS = Number(process.env.RANDOM_STEPS || 45);
 if (!Number.isInteger(STEPS) || STEPS < 1) throw new Error(`RANDOM_STEPS must be a positive integer, got "${process.env.RANDOM_STEPS}"`);
-
-const DEFAULTS: { defaultAppPassword: string; defaultAdminPassword: string } = JSON.parse(
-  fs.readFileSync(new URL('../../config/build_settings.json', import.meta.url), 'utf8'),
-);
 
 const MODELS = [
   { id: 1, name: 'Tavo Plus', wifi: false },
@@ -63,8 +59,8 @@ class Stored {
   /** Index into places of the flagged location, -1 for none. */
   selected = -1;
   loginPassword = false;
-  appPassword = DEFAULTS.defaultAppPassword;
-  adminPassword = DEFAULTS.defaultAdminPassword;
+  appPassword = BUILD_SETTINGS.defaultAppPassword;
+  adminPassword = BUILD_SETTINGS.defaultAdminPassword;
   previousAppPassword: string | undefined;
   previousAdminPassword: string | undefined;
 

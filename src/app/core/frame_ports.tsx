@@ -3,28 +3,39 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
 import type { DialogStack } from './dialog_stack';
 import { attachNavigator } from './navigation';
+import { installTapGuard, tapGate } from './tap_gate';
 import { attachToastPresenter } from './toast_host';
 import { installWebBackGuard } from './web_back_guard';
 
-/** Attaches the router, the toast presenter and the back key to the ports controllers call. */
+/** Attaches the router, the toast presenter, the back key and the tap gate to the ports controllers call. */
 export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogStack; interceptBrowserBack: boolean }) {
   const router = useIonRouter();
-  const shownPath = useRef(router.routeInfo.pathname);
+  const pathname = router.routeInfo.pathname;
+  // The route shown, or the one a push has just asked for: the router draws it a moment later.
+  const topPath = useRef(pathname);
   useEffect(() => {
-    shownPath.current = router.routeInfo.pathname;
-  });
+    topPath.current = pathname;
+    tapGate.screenChanged();
+  }, [pathname]);
   // Each toast asked for is shown: a new one replaces the one on screen instead of being dropped.
   const [toast, setToast] = useState<{ id: number; message: string } | undefined>();
 
   useEffect(() => {
+    const push = (name: string, direction: 'forward' | 'root', action: 'push' | 'replace') => {
+      topPath.current = name;
+      router.push(name, direction, action);
+    };
     attachNavigator({
-      toNamed: (name) => router.push(name, 'forward', 'push'),
-      offNamed: (name) => router.push(name, 'forward', 'replace'),
-      offAllNamed: (name) => router.push(name, 'root', 'replace'),
+      toNamed: (name) => push(name, 'forward', 'push'),
+      offNamed: (name) => push(name, 'forward', 'replace'),
+      offAllNamed: (name) => push(name, 'root', 'replace'),
       back: () => router.goBack(),
       canGoBack: () => router.canGoBack(),
+      topRoute: () => topPath.current,
     });
   }, [router]);
+
+  useEffect(() => installTapGuard(tapGate, dialogs), [dialogs]);
 
   useEffect(() => {
     let nextId = 1;
@@ -44,7 +55,7 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
       ? installWebBackGuard(
           () => dialogs.dialogs.length > 0,
           () => backButton.dispatch(),
-          () => new URL(`.${shownPath.current}`, document.baseURI).href,
+          () => new URL(`.${topPath.current}`, document.baseURI).href,
         )
       : undefined;
     return () => {

@@ -8,6 +8,8 @@ export interface Navigator {
   offAllNamed(name: string): void;
   back(): void;
   canGoBack(): boolean;
+  /** The route on top of the stack, or the one a navigation is already opening. */
+  topRoute(): string;
 }
 
 let navigator: Navigator | undefined;
@@ -21,9 +23,15 @@ function current(): Navigator {
   return navigator;
 }
 
+/** Opening the screen already on top, or on its way there, would stack it twice: a second tap does nothing. */
+function open(name: string, move: (impl: Navigator) => void): void {
+  const impl = current();
+  if (impl.topRoute() !== name) move(impl);
+}
+
 export const navigation = {
-  toNamed: (name: string) => current().toNamed(name),
-  offNamed: (name: string) => current().offNamed(name),
+  toNamed: (name: string) => open(name, (impl) => impl.toNamed(name)),
+  offNamed: (name: string) => open(name, (impl) => impl.offNamed(name)),
   offAllNamed: (name: string) => current().offAllNamed(name),
   back: () => current().back(),
   canGoBack: () => current().canGoBack(),

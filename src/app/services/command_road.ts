@@ -1,4 +1,5 @@
 import { registry } from '../core/registry';
+import { tapGate } from '../core/tap_gate';
 import { DbHelper } from '../database/db_helper';
 import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
@@ -50,7 +51,12 @@ export interface SendCommandOptions {
  * the order given, and hand the text to the confirmation dialog (not awaited). A missing or empty
  * template ends the command without a message.
  */
-export async function sendCommand(title: string, replacements: Replacements = [], options: SendCommandOptions = {}): Promise<void> {
+export function sendCommand(title: string, replacements: Replacements = [], options: SendCommandOptions = {}): Promise<void> {
+  // From the tap until the dialog is up (or the command ends) further taps must not start another.
+  return tapGate.during(commandRoad(title, replacements, options));
+}
+
+async function commandRoad(title: string, replacements: Replacements, options: SendCommandOptions): Promise<void> {
   const store = appStore();
   if (options.guardLocation && !store.hasLocations) {
     platform().showToast(NO_LOCATION_TOAST);

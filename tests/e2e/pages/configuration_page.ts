@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { waitForScreenAtRest } from '../support/animations';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
 import type { HomePage } from './home_page';
@@ -65,27 +66,26 @@ export class ConfigurationPage {
     return this.card(caption).locator('ion-input input').nth(index);
   }
 
+  /** A card's button by the translation key of its label. */
+  button(caption: string, label = 'Send'): Locator {
+    return this.card(caption).locator('.os-card-button', { hasText: fa(label) });
+  }
+
   async tapButton(caption: string, label = 'Send'): Promise<void> {
-    await this.card(caption).locator('.os-card-button', { hasText: fa(label) }).click();
+    await this.button(caption, label).click();
   }
 
   /** A real finger swipe across the page body: the strip scrolls natively and snaps. */
   async swipe(direction: 'toward-right' | 'toward-left'): Promise<void> {
     // A finger lands on a page at rest: while the screen still slides in, the strip does not scroll.
+    // The tabs and the strip also take their first position when they are hydrated.
     await this.page.waitForFunction(() => {
-      const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-      const settled = pages.every((page) =>
-        page.getAttribute('data-route') === '/otherSetting'
-          ? !page.classList.contains('ion-page-invisible')
-          : page.classList.contains('ion-page-hidden'),
-      );
-      // The tabs and the strip also take their first position when they are hydrated.
       const strip = document.querySelectorAll(
         '[data-route="/otherSetting"] :is(ion-segment, ion-segment-button, ion-segment-view, ion-segment-content)',
       );
-      const hydrated = [...strip].every((element) => element.classList.contains('hydrated'));
-      return settled && hydrated && document.getAnimations().every((animation) => animation.playState !== 'running');
+      return [...strip].every((element) => element.classList.contains('hydrated'));
     });
+    await waitForScreenAtRest(this.page, '/otherSetting');
     await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const box = await this.pages.boundingBox();
     if (!box) throw new Error('the pages are not on screen');

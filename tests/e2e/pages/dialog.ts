@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
 
 /** The app's own modal dialog; with several open, the newest one is on top. */
 export class AppDialog {
@@ -10,7 +11,7 @@ export class AppDialog {
   readonly buttons: Locator;
   readonly entries: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.all = page.locator('.app-dialog');
     this.top = this.all.last();
     this.title = this.top.locator('.app-dialog-title');
@@ -25,5 +26,28 @@ export class AppDialog {
 
   entry(label: string): Locator {
     return this.entries.filter({ hasText: label });
+  }
+
+  /**
+   * Clicks a button as a person does, once the tap that brought the dialog up is over: a tap near
+   * its spot right away would still belong to it, and do nothing.
+   */
+  async press(label: string): Promise<void> {
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
+    await this.button(label).click();
+  }
+
+  /** Counts the dialogs that come up from now on, even one closed at once; the function reads the count. */
+  async countShown(): Promise<() => Promise<number>> {
+    await this.page.evaluate(() => {
+      const counter = { shown: 0 };
+      (window as unknown as { __dialogsShown: typeof counter }).__dialogsShown = counter;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node instanceof Element && node.matches('[data-dialog]')) counter.shown++;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => this.page.evaluate(() => (window as unknown as { __dialogsShown: { shown: number } }).__dialogsShown.shown);
   }
 }

@@ -36,6 +36,9 @@ export class RecordingNavigator implements Navigator {
   canGoBack() {
     return this.stack.length > 1;
   }
+  topRoute() {
+    return this.stack[this.stack.length - 1];
+  }
 }
 
 const fixtures = new Map<string, Promise<string>>();

@@ -2,6 +2,7 @@ import { IonContent, IonMenu } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { DrawerKey } from '../../../core/drawer_key';
+import { tapGate } from '../../../core/tap_gate';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
 import { HomeDrawerItemWidget } from './home_drawer_item_widget';
 import './home_drawer_widget.css';
@@ -28,10 +29,13 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
   // Set up by the toolkit: before that the menu cannot open, so a request waits for it.
   const ready = useRef(false);
   const openWhenReady = useRef(false);
+  // The toolkit drops a close asked for while the drawer still slides in: it is asked again once the drawer is in.
+  const closeWhenIn = useRef(false);
 
   useEffect(() => {
     drawerKey.attach({
       open: () => {
+        closeWhenIn.current = false;
         if (ready.current) {
           void menu.current?.open();
         } else {
@@ -41,7 +45,10 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
       },
       close: () => {
         openWhenReady.current = false;
-        if (ready.current) void menu.current?.close();
+        if (!ready.current) return;
+        void menu.current?.close().then((closed) => {
+          closeWhenIn.current = !closed && isOpen.current;
+        });
       },
       isOpen: () => isOpen.current,
     });
@@ -78,7 +85,16 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
       type="overlay"
       swipeGesture={false}
       className="home-drawer"
-      onIonWillOpen={() => (isOpen.current = true)}
+      onIonWillOpen={() => {
+        isOpen.current = true;
+        tapGate.screenChanged();
+      }}
+      onIonDidOpen={() => {
+        if (!closeWhenIn.current) return;
+        closeWhenIn.current = false;
+        void menu.current?.close();
+      }}
+      onIonWillClose={() => tapGate.screenChanged()}
       onIonDidClose={() => (isOpen.current = false)}
     >
       <IonContent className="home-drawer-content">
