@@ -67,7 +67,8 @@ test.describe('a command to a Wi-Fi location', () => {
     expect(await home.smsLinks()).toEqual([]);
     expect(consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(true);
 
-    await home.dialog.button(fa('Send by SMS')).click();
+    // The offer comes up where Send was: a tap of its own, once the last one is over.
+    await home.dialog.press(fa('Send by SMS'));
     await expect(home.dialog.all).toHaveCount(0);
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual([`sms:${VILLA.sim_number}?body=3333*11%23`]);
@@ -80,7 +81,7 @@ test.describe('a command to a Wi-Fi location', () => {
     await home.tapCommand('System on');
     await home.dialog.button(fa('Send')).click();
     await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
-    await home.dialog.button(fa('Cancel')).click();
+    await home.dialog.press(fa('Cancel'));
     await expect(home.dialog.all).toHaveCount(0);
     await expect(home.toasts).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([]);

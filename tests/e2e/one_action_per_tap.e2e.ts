@@ -8,7 +8,7 @@ import { slowAnimations, waitForScreenAtRest } from './support/animations';
 import { BUILD_SETTINGS } from './support/build_settings';
 import { HOUSE, SHOP, type FixtureName } from './support/fixture_databases';
 import { tapQuickly, type Pace } from './support/finger';
-import { SMS_SENT_TOAST } from './support/home_buttons';
+import { SMS_READY_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -80,7 +80,7 @@ test.describe('quick taps, with two SMS locations', () => {
           expect(await home.smsLinks()).toEqual([]);
 
           await home.dialog.button(fa('Send')).tap();
-          await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+          await expect(home.toasts).toHaveText(SMS_READY_TOAST);
           await expect(home.dialog.all).toHaveCount(0);
           expect(await home.smsLinks()).toEqual([linkTo(target.text)]);
           expect(await shown()).toBe(1);
@@ -136,7 +136,7 @@ test.describe('quick taps, with two SMS locations', () => {
       const shown = await home.dialog.countShown();
       // "Partition 2 on" lies under Send.
       await tapQuickly(home.dialog.button(fa('Send')), 2, pace);
-      await expect(home.toasts).toHaveText(SMS_SENT_TOAST);
+      await expect(home.toasts).toHaveText(SMS_READY_TOAST);
       await expect(home.dialog.all).toHaveCount(0);
       expect(await home.smsLinks()).toEqual([linkTo('2222*11#')]);
 

@@ -94,7 +94,7 @@ test.describe('outputs of a Wi-Fi location', () => {
     await outputs.dialog.button(fa('Send')).click();
     await expect(outputs.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
     expect(await outputs.smsLinks()).toEqual([]);
-    await outputs.dialog.button(fa('Send by SMS')).click();
+    await outputs.dialog.press(fa('Send by SMS'));
     await expect(outputs.dialog.all).toHaveCount(0);
     expect(await outputs.smsLinks()).toEqual([`sms:${VILLA.sim_number}?body=3333*16*3*0%23`]);
   });
