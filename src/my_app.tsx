@@ -7,6 +7,7 @@ import type { DialogStack } from './app/core/dialog_stack';
 import { FramePorts } from './app/core/frame_ports';
 import { NewVersionNotice } from './app/core/new_version_notice';
 import { registry } from './app/core/registry';
+import { routeGuard } from './app/core/route_guard';
 import { RouteHost } from './app/core/route_host';
 import type { NewVersion } from './app/platform/new_version';
 import { firstRoute } from './app/routes/first_route';
@@ -26,7 +27,9 @@ export function prepareFrame(): string {
   root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
   document.title = translate('Tavo');
   applyTheme(settings.getLightTheme(), settings.getDarkTheme(), settings.getThemeMode());
-  return firstRoute(registry.find(DatabaseService).setting);
+  const route = firstRoute(registry.find(DatabaseService).setting);
+  routeGuard.requireLogin(route === '/splash');
+  return route;
 }
 
 /** The application frame: the route table in a native-like stack, dialogs and toasts above it. */

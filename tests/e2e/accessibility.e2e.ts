@@ -161,7 +161,6 @@ const SCREENS: Screen[] = [
   },
   { name: 'fingerprint login', database: 'sms', open: (_home, page) => openByAddress(page, '/fingerPrintView') },
   { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openByAddress(page, '/setting') },
-  { name: 'zone renaming', database: 'sms', open: (_home, page) => openByAddress(page, '/changeRemoZoneName') },
 ];
 
 /** Rules rated serious or critical that fail; the rest are left to review, not to the build. */

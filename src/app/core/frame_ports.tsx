@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
 import type { DialogStack } from './dialog_stack';
 import { attachNavigator } from './navigation';
+import { routeGuard } from './route_guard';
 import { installTapGuard, tapGate } from './tap_gate';
 import { attachToastPresenter } from './toast_host';
 import { installWebBackGuard } from './web_back_guard';
@@ -16,7 +17,14 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
   useEffect(() => {
     topPath.current = pathname;
     tapGate.screenChanged();
-  }, [pathname]);
+    // However the router got here, a screen this run may not show yet is left at once.
+    routeGuard.shown(pathname);
+    if (routeGuard.allows(pathname)) return;
+    // Back to the screen it came from, which is still there (a second page for it would be a new visit);
+    // with nothing below, where the guard says.
+    if (router.canGoBack()) router.goBack();
+    else router.push(routeGuard.fallback(), 'root', 'replace');
+  }, [pathname, router]);
   // Each toast asked for is shown: a new one replaces the one on screen instead of being dropped.
   const [toast, setToast] = useState<{ id: number; message: string } | undefined>();
 

@@ -1,6 +1,7 @@
 import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Binding } from './binding';
+import { routeGuard } from './route_guard';
 import { routeScopes, type RouteScope } from './route_scopes';
 
 export interface AppRoute {
@@ -14,6 +15,12 @@ interface Visit {
   scope: RouteScope;
 }
 
+/** A visit of the route if this run may show it; its binding runs only then. The frame sends a refused one on. */
+function enterIfAllowed(route: AppRoute, number: number): Visit | undefined {
+  if (!routeGuard.allows(route.name)) return undefined;
+  return { number, scope: routeScopes.enter(route.name, new route.binding()) };
+}
+
 /**
  * One page of the stack: runs the route's binding before the page first renders and deletes what
  * it registered when the page leaves the stack. The router keeps a popped page mounted and shows
@@ -21,8 +28,13 @@ interface Visit {
  * the page (a pop or a replace), and coming back after that is a new visit with a fresh view.
  */
 export function RouteHost({ route }: { route: AppRoute }) {
-  const [visit, setVisit] = useState<Visit>(() => ({ number: 0, scope: routeScopes.enter(route.name, new route.binding()) }));
-  useEffect(() => () => routeScopes.leave(visit.scope), [visit]);
+  const [visit, setVisit] = useState<Visit | undefined>(() => enterIfAllowed(route, 0));
+  useEffect(
+    () => () => {
+      if (visit) routeScopes.leave(visit.scope);
+    },
+    [visit],
+  );
 
   const router = useIonRouter();
   const latestRoute = useRef(router.routeInfo);
@@ -31,7 +43,7 @@ export function RouteHost({ route }: { route: AppRoute }) {
   // that other screens go on changing, and its controller is gone.
   const [left, setLeft] = useState(false);
   // The toolkit keeps the first callbacks it is given, so they read the visit as it is now from here.
-  const now = useRef({ visit, left });
+  const now = useRef({ visit, left, visits: 1 });
   now.current.visit = visit;
 
   useIonViewDidLeave(() => {
@@ -39,14 +51,15 @@ export function RouteHost({ route }: { route: AppRoute }) {
     if (action === 'pop' || action === 'replace') {
       now.current.left = true;
       setLeft(true);
-      routeScopes.leave(now.current.visit.scope);
+      if (now.current.visit) routeScopes.leave(now.current.visit.scope);
     }
   });
   useIonViewWillEnter(() => {
-    if (!now.current.left) return;
+    // A page refused before is asked about again whenever it is shown.
+    if (!now.current.left && now.current.visit) return;
     now.current.left = false;
     setLeft(false);
-    setVisit((previous) => ({ number: previous.number + 1, scope: routeScopes.enter(route.name, new route.binding()) }));
+    setVisit(enterIfAllowed(route, now.current.visits++));
   });
 
   const View = route.view;
@@ -54,7 +67,7 @@ export function RouteHost({ route }: { route: AppRoute }) {
     <IonPage data-route={route.name}>
       <Suspense fallback={null}>
         {/* After leaving, the hidden page's view must not touch the disposed controller. */}
-        {left ? null : <View key={visit.number} />}
+        {left || !visit ? null : <View key={visit.number} />}
       </Suspense>
     </IonPage>
   );

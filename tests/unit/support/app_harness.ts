@@ -7,6 +7,7 @@ import { DialogStack, type OpenDialog } from '../../../src/app/core/dialog_stack
 import { attachDialogHost } from '../../../src/app/core/dialogs';
 import { attachNavigator, type Navigator } from '../../../src/app/core/navigation';
 import { registry } from '../../../src/app/core/registry';
+import { routeGuard } from '../../../src/app/core/route_guard';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { NodeSqliteDriver } from '../../../src/app/database/node_sqlite_driver';
 import { initServices } from '../../../src/app/init_services';
@@ -78,6 +79,7 @@ export async function startApp(
   platform.assets.set('assets/my_db5.db', readFileSync(packaged));
   setPlatform(platform);
   registry.clear();
+  routeGuard.requireLogin(false);
   const databaseDir = join(dir, 'databases');
   const driver = new NodeSqliteDriver(databaseDir);
   DbHelper.configure(driver, (path) => platform.loadAsset(path));

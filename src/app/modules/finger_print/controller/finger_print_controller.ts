@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Helper } from '../../../../common/helper';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
+import { routeGuard } from '../../../core/route_guard';
 import type { BiometricKind } from '../../../platform/platform_services';
 import {
   AUTHORIZATION_FAILED,
@@ -60,7 +61,10 @@ export class FingerPrintController extends Controller {
     runInAction(() => {
       this.authorized = recognised ? AUTHORIZED : AUTHORIZATION_FAILED;
     });
-    if (recognised) navigation.toNamed('/root');
+    if (recognised) {
+      routeGuard.loggedIn();
+      navigation.toNamed('/root');
+    }
   }
 
   /** The password login, over this screen. */

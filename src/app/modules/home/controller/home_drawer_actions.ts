@@ -1,5 +1,6 @@
 import type { DrawerKey } from '../../../core/drawer_key';
 import { navigation } from '../../../core/navigation';
+import { routeGuard } from '../../../core/route_guard';
 import { registry } from '../../../core/registry';
 import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
@@ -65,6 +66,7 @@ export function openAdminGate(drawer: DrawerKey): void {
       if (!dialog.isOpen || !matches) return;
       dialog.close();
       drawer.close();
+      routeGuard.grantAdminPass();
       navigation.toNamed('/otherSetting');
     } catch (error) {
       debugLog(`admin password check failed >>> ${errorText(error)}`);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
+import { routeGuard } from '../../../core/route_guard';
 import { registry } from '../../../core/registry';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
 import { AttemptLimit } from '../../../services/attempt_limit';
@@ -111,6 +112,7 @@ export class SplashController extends Controller {
   private openHome(): void {
     if (this.done) return;
     this.done = true;
+    routeGuard.loggedIn();
     navigation.offNamed('/home');
   }
 }
