@@ -8,7 +8,7 @@ import { SplashController } from '../../../src/app/modules/splash/controller/spl
 import { AttemptLimit, waitMessage } from '../../../src/app/services/attempt_limit';
 import { TranslationService, translate } from '../../../src/app/services/translation_service';
 import { WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
-import { eventually, settle, startApp, type Harness } from '../support/app_harness';
+import { eventually, settle, startApp, typeIntoDialog } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 
 afterEach(() => {
@@ -61,11 +61,6 @@ describe('the wait after wrong passwords', () => {
   });
 });
 
-function typeIntoDialog(app: Harness, text: string): void {
-  const content = app.topDialog().request.content;
-  if (content.kind !== 'field') throw new Error('expected the password field');
-  content.onChange(text);
-}
 
 describe('the gates with the wait', () => {
   it('the admin gate: after five wrong passwords even the right one waits, with the field kept; after the wait it opens', async () => {

@@ -6,7 +6,7 @@ import { openAdminGate } from '../../../src/app/modules/home/controller/home_dra
 import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_binding';
 import { SplashController } from '../../../src/app/modules/splash/controller/splash_controller';
 import { registry } from '../../../src/app/core/registry';
-import { eventually, settle, startApp, type Harness } from '../support/app_harness';
+import { eventually, settle, startApp, typeIntoDialog } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 
 const ROUTES = ['/splash', '/fingerPrintView', '/home', '/root', '/setting', '/help', '/Output', '/locationSetting', '/otherSetting', '/changeRemoZoneName'];
@@ -43,11 +43,6 @@ describe('which screens a run may enter', () => {
   });
 });
 
-function typeIntoDialog(app: Harness, text: string): void {
-  const content = app.topDialog().request.content;
-  if (content.kind !== 'field') throw new Error('expected the password field');
-  content.onChange(text);
-}
 
 describe('the gates hand the guard what they let through', () => {
   it('only the right administrator password gives the pass', async () => {

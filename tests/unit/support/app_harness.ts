@@ -132,3 +132,10 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
     }
   }
 }
+
+/** Types into the field of the newest dialog, as the user does. */
+export function typeIntoDialog(app: Harness, text: string): void {
+  const content = app.topDialog().request.content;
+  if (content.kind !== 'field') throw new Error('expected a dialog with a field');
+  content.onChange(text);
+}
