@@ -68,9 +68,12 @@ export class AppStore {
 
   /** Start-up: the one full read of what the screens show. */
   async load(): Promise<void> {
-    await this.reloadLocations();
-    await this.reloadSetting();
-    const models = await DbHelper.instance.getLocationSettingDevicesModel();
+    // Asked for together: the database answers them one after another with no round trip between.
+    const [, , models] = await Promise.all([
+      this.reloadLocations(),
+      this.reloadSetting(),
+      DbHelper.instance.getLocationSettingDevicesModel(),
+    ]);
     runInAction(() => {
       this.modelList = models;
     });

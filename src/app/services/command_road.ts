@@ -32,8 +32,8 @@ export async function getCode(title: string): Promise<string> {
   return template ?? '';
 }
 
-/** A value may be given as a function, read only once a selection change in progress has settled. */
-export type Replacements = ReadonlyArray<readonly [placeholder: string, value: string | (() => string)]>;
+/** The operation's own placeholders and their values; the device password's PASS is filled by the road. */
+export type Replacements = ReadonlyArray<readonly [placeholder: string, value: string]>;
 
 export interface SendCommandOptions {
   /** Check for a stored location (with its toast) before the lookup, as the screens that guard first do. */
@@ -47,8 +47,8 @@ export interface SendCommandOptions {
 }
 
 /**
- * The road of every command: look up the selected panel's template, replace the placeholders in
- * the order given, and hand the text to the confirmation dialog (not awaited). A missing or empty
+ * The road of every command: look up the selected panel's template, fill its placeholders and the
+ * device password in one pass, and hand the text to the confirmation dialog (not awaited). A missing or empty
  * template ends the command without a message.
  */
 export function sendCommand(title: string, replacements: Replacements = [], options: SendCommandOptions = {}): Promise<void> {
@@ -75,13 +75,7 @@ async function commandRoad(title: string, replacements: Replacements, options: S
   if (options.afterLookup && !options.afterLookup()) return;
   if (!template || options.refuse?.(template)) return;
   const location = store.selectedLocation;
-  const values = replacements.map(([placeholder, value]) => [placeholder, typeof value === 'function' ? value() : value] as const);
   // Every placeholder in one pass, the template's own PASS included, so nothing typed is rewritten later.
-  const text = fillTemplate(template, [...values, ['PASS', location.password ?? '']]);
+  const text = fillTemplate(template, [...replacements, ['PASS', location.password ?? '']]);
   registry.find(SMSService).confirm(text, location);
-}
-
-/** The device password of the location commands go to; pass the function itself to read it late. */
-export function devicePassword(): string {
-  return appStore().selectedLocation.password ?? '';
 }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../core/controller';
-import { sendCommand } from '../../../services/command_road';
 import { CHOICE_NAMES, CHOICES, type ChoiceName, type SentChoiceName } from './other_setting_rows';
 import { sendValue } from './panel_commands';
 
@@ -29,9 +28,7 @@ export abstract class OtherSettingChoices extends Controller {
 
   /** The choice's command with the chosen value plus one, read at the tap. */
   sendChoice(name: SentChoiceName): Promise<void> {
-    const { title, noPassword } = CHOICES[name];
-    const value = String(this.choice(name) + 1);
-    return noPassword ? sendCommand(title, [['VAL', value]]) : sendValue(title, value);
+    return sendValue(CHOICES[name].title, String(this.choice(name) + 1));
   }
 
   // Page 1: the zone type goes out with its zone (sendSetZone)

@@ -13,8 +13,6 @@ export interface Choice {
   /** In screen order. */
   options: readonly ChoiceOption[];
   layout?: 'row' | 'stacked' | 'grid';
-  /** The command carries no PASS of its own; delivery fills any the template has. */
-  noPassword?: true;
 }
 
 const ACTIVE_INACTIVE: readonly ChoiceOption[] = [
@@ -60,7 +58,7 @@ const TABLE = {
   alarmOnOffConfidental: { page: 2, title: 'alarmOnOffConfidental', caption: 'Confidential on and off report', options: ACTIVE_INACTIVE },
   auxReport: { page: 2, title: 'aux_report', caption: 'گزارش قطع و وصل فیوز AUX', options: ACTIVE_INACTIVE },
   alarmOnOffSmsReceivingReport: { page: 2, title: 'alarmOnOffSmsReceivingReport', caption: 'Set to send SMS receiving reports', options: ACTIVE_INACTIVE },
-  simOperator: { page: 2, title: 'selectSimType', caption: 'انتخاب اپراتور دستگاه', options: pair('ایرانسل', 'همراه اول'), noPassword: true },
+  simOperator: { page: 2, title: 'selectSimType', caption: 'انتخاب اپراتور دستگاه', options: pair('ایرانسل', 'همراه اول') },
 
   setupStimulationType: { page: 3, title: 'setupStimulationType', caption: 'Setup stimulation type', options: pair('Surface', 'Momentary') },
   setupLanguageSMS: { page: 3, title: 'setupLanguageSMS', caption: 'Setup language SMS', options: pair('English', 'Persian') },

@@ -1,28 +1,28 @@
 import { translate } from '../../../services/translation_service';
-import { devicePassword, sendCommand } from '../../../services/command_road';
+import { sendCommand } from '../../../services/command_road';
 import { memoryGiven, phoneGiven, toast } from './input_checks';
 
 // The set-up commands of the configuration pages, given what the screen holds at the tap.
 
-/** A command that carries the device password and one value. */
+/** A command that carries one value (and the device password, as every command does). */
 export function sendValue(title: string, value: string): Promise<void> {
-  return sendCommand(title, [['PASS', devicePassword], ['VAL', value]]);
+  return sendCommand(title, [['VAL', value]]);
 }
 
 export function insertToMemory(memory: string, phone: string): Promise<void> {
-  return sendCommand('insertToMemory', [['PASS', devicePassword], ['MEMORY', memory], ['PHONE', phone]], {
+  return sendCommand('insertToMemory', [['MEMORY', memory], ['PHONE', phone]], {
     afterLookup: () => memoryGiven(memory) && phoneGiven(phone),
   });
 }
 
 /** Showing or deleting one memory. */
 export function sendMemory(title: string, memory: string): Promise<void> {
-  return sendCommand(title, [['PASS', devicePassword], ['MEMORY', memory]], { afterLookup: () => memoryGiven(memory) });
+  return sendCommand(title, [['MEMORY', memory]], { afterLookup: () => memoryGiven(memory) });
 }
 
 export function deleteRemote(remote: string): Promise<void> {
   // This one checks before the lookup, so an empty number never reaches the location toast.
-  return sendCommand('deleteRemoteNumber', [['PASS', devicePassword], ['VAL', remote]], {
+  return sendCommand('deleteRemoteNumber', [['VAL', remote]], {
     beforeLookup: () => {
       if (remote !== '') return true;
       toast(translate('Enter the remote number'));
@@ -33,7 +33,7 @@ export function deleteRemote(remote: string): Promise<void> {
 
 /** The zone's type as its value plus one; zone 0 is the list's heading and is refused. */
 export function setZone(zone: number | undefined, type: number): Promise<void> {
-  return sendCommand('setZoneSetting', [['PASS', devicePassword], ['X', String(zone)], ['Y', String(type + 1)]], {
+  return sendCommand('setZoneSetting', [['X', String(zone)], ['Y', String(type + 1)]], {
     afterLookup: () => {
       if (zone !== undefined && zone >= 1) return true;
       toast(translate('شماره زون خود را انتخاب کنید'));

@@ -6,7 +6,7 @@ import type { OutputModel } from '../../../model/output_model';
 import { platform } from '../../../platform/platform_services';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { devicePassword, sendCommand } from '../../../services/command_road';
+import { sendCommand } from '../../../services/command_road';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { LocationPanelController } from '../../home/controller/location_panel_controller';
 
@@ -54,7 +54,6 @@ export class OutputController extends LocationPanelController {
       'Output',
       [
         ['ID', String(output.code ?? '')],
-        ['PASS', devicePassword],
         ['STATUS', String(status)],
       ],
       { guardLocation: true },
