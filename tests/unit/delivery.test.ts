@@ -145,7 +145,9 @@ describe('sending a command over Wi-Fi', () => {
     app.press(translate('Send'));
     await eventually(() => expect(app.topDialog().request.title).toBe(translate('Not reachable over Wi-Fi')));
     const offer = app.topDialog().request;
-    expect(offer.content).toMatchObject({ kind: 'text', dir: 'rtl' });
+    // A sentence of the app's language, in the language's own direction: no fixed one.
+    expect(offer.content).toMatchObject({ kind: 'text' });
+    expect(offer.content.kind === 'text' && offer.content.dir).toBeUndefined();
     expect(offer.content.kind === 'text' && offer.content.text).toContain(WIFI_LOCATION.sim_number);
     expect(app.platform.sms).toEqual([]);
 

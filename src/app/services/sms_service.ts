@@ -1,4 +1,4 @@
-import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../core/dialogs';
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogContent, type DialogHandle } from '../core/dialogs';
 import { registry } from '../core/registry';
 import type { LocationSettingModel } from '../model/location_setting_model';
 import { platform } from '../platform/platform_services';
@@ -60,7 +60,7 @@ export class SMSService {
     let message = location.isWifi === 1 ? `${text}W` : text;
     // The dialog shows exactly what SMS and TCP carry, which cannot hold a lone surrogate.
     message = wellFormed(message);
-    this.askToSend(translate('Send message'), message, translate('Send'), (close) => {
+    this.askToSend(translate('Send message'), { kind: 'text', text: message, dir: 'ltr' }, translate('Send'), (close) => {
       if (this.locationList.length === 0) {
         platform().showToast(translate('Selected installation location'));
         return false;
@@ -84,24 +84,24 @@ export class SMSService {
     const text = message.endsWith('W') ? message.slice(0, -1) : message;
     // The number is isolated so its digits keep their order inside a right-to-left sentence.
     const question = translate(WIFI_UNREACHABLE).replace('{number}', `\u2066${location.simNumber ?? ''}\u2069`);
-    this.askToSend(translate('Not reachable over Wi-Fi'), question, translate('Send by SMS'), (close) => {
+    // A sentence in the app's language: it runs in the language's direction, as the page does.
+    this.askToSend(translate('Not reachable over Wi-Fi'), { kind: 'text', text: question }, translate('Send by SMS'), (close) => {
       void this.sendSms(text, location).finally(close);
       return true;
-    }, 'rtl');
+    });
   }
 
   /** A dialog with one confirming button that acts once (a double tap must not deliver twice) and Cancel. */
   private askToSend(
     title: string,
-    text: string,
+    content: DialogContent,
     confirmLabel: string,
     onConfirm: (close: () => void) => boolean,
-    dir: 'ltr' | 'rtl' = 'ltr',
   ): void {
     let acting = false;
     const dialog: DialogHandle = showDialog({
       title,
-      content: { kind: 'text', text, dir },
+      content,
       buttons: [
         {
           label: confirmLabel,
