@@ -19,6 +19,20 @@ export interface FixtureLocation {
   output5?: ColumnValue;
 }
 
+/** One stored command, as the history table holds it. */
+export interface FixtureHistoryEntry {
+  sent_at: number;
+  location_id: number;
+  location_name?: ColumnValue;
+  title?: ColumnValue;
+  label?: ColumnValue;
+  masked_text?: ColumnValue;
+  path?: ColumnValue;
+  outcome?: ColumnValue;
+  reason?: ColumnValue;
+  reply?: ColumnValue;
+}
+
 export interface SettingOverrides {
   /** A plain password, stored as its digest; null stores NULL. */
   password?: string | null;
@@ -42,14 +56,17 @@ export interface CodeOverride {
 
 export interface BuildOptions {
   locations?: readonly FixtureLocation[];
+  history?: readonly FixtureHistoryEntry[];
   setting?: SettingOverrides;
   /** Keyed by code_list title. */
   codeOverrides?: Readonly<Record<string, CodeOverride>>;
-  /** PRAGMA user_version of the file; 6 unless a test needs an older file. */
+  /** PRAGMA user_version of the file; the current version unless a test needs another. */
   userVersion?: number;
 }
 
 export const SCHEMA_PATH: string;
+export const MIGRATIONS_DIR: string;
+export function migrationFiles(): { version: number; file: string }[];
 export const SEED_PATH: string;
 export const BUILD_SETTINGS_PATH: string;
 export const PACKAGED_DB_PATH: string;

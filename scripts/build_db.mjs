@@ -1,5 +1,6 @@
 // Builds the database the app copies on its first start (public/assets/my_db5.db) from
-// db/schema.sql, db/seed.sql and the default passwords in config/build_settings.json.
+// db/schema.sql, the migrations in db/migrations/, db/seed.sql and the default passwords in
+// config/build_settings.json.
 // Also builds fixture databases for tests and the benchmark.
 //
 //   node scripts/build_db.mjs                          the packaged file (skipped when up to date)
@@ -16,10 +17,11 @@ import Database from 'better-sqlite3';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const SCHEMA_PATH = path.join(root, 'db', 'schema.sql');
+export const MIGRATIONS_DIR = path.join(root, 'db', 'migrations');
 export const SEED_PATH = path.join(root, 'db', 'seed.sql');
 export const BUILD_SETTINGS_PATH = path.join(root, 'config', 'build_settings.json');
 export const PACKAGED_DB_PATH = path.join(root, 'public', 'assets', 'my_db5.db');
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 // Must match src/app/database/password_digest.ts, which verifies these digests in the app.
 const DIGEST_ITERATIONS = 600_000;
@@ -34,9 +36,25 @@ const SETTING_COLUMNS = [
   'password', 'admin_password', 'start_time', 'start_time_enable', 'end_time', 'end_time_enable',
   'ip_address', 'biometric_enable', 'login_password_enable',
 ];
+const HISTORY_COLUMNS = [
+  'sent_at', 'location_id', 'location_name', 'title', 'label', 'masked_text', 'path', 'outcome', 'reason', 'reply',
+];
 const CODE_COLUMNS = ['persian_title', 'device_model_id', 'tavo_plus', 'tavo_pro'];
 
 const pbkdf2Async = promisify(pbkdf2);
+
+/**
+ * The migrations in the order the app applies them: `<version>_<what>.sql`, each taking a file of the
+ * version before to its own. The packaged file gets them all on top of the first schema, the same
+ * tables a stored file ends up with.
+ */
+export function migrationFiles() {
+  return fs
+    .readdirSync(MIGRATIONS_DIR)
+    .filter((name) => /^\d+_.*\.sql$/.test(name))
+    .map((name) => ({ version: Number.parseInt(name, 10), file: path.join(MIGRATIONS_DIR, name) }))
+    .sort((a, b) => a.version - b.version);
+}
 
 /** A digest in the stored form `pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>`. */
 export async function makeDigest(password) {
@@ -63,12 +81,16 @@ function checkColumns(what, object, allowed) {
 
 /**
  * Writes a complete database to outPath: schema, seed rows, the setting row with digests
- * of the default passwords, then the given fixture rows. A plain `password` or
+ * of the default passwords, then the given fixture rows (locations, then history entries). A plain `password` or
  * `admin_password` in `setting` is digested first; null stores NULL.
  */
-export async function buildDatabase(outPath, { locations = [], setting = {}, codeOverrides = {}, userVersion = SCHEMA_VERSION } = {}) {
+export async function buildDatabase(
+  outPath,
+  { locations = [], history = [], setting = {}, codeOverrides = {}, userVersion = SCHEMA_VERSION } = {},
+) {
   checkColumns('setting', setting, SETTING_COLUMNS);
   for (const location of locations) checkColumns('location', location, LOCATION_COLUMNS);
+  for (const entry of history) checkColumns('history entry', entry, HISTORY_COLUMNS);
   for (const override of Object.values(codeOverrides)) checkColumns('code override', override, CODE_COLUMNS);
   if (!Number.isInteger(userVersion)) throw new Error('userVersion must be an integer');
 
@@ -79,7 +101,7 @@ export async function buildDatabase(outPath, { locations = [], setting = {}, cod
   values.password = appPassword === null ? null : await makeDigest(appPassword);
   values.admin_password = adminPassword === null ? null : await makeDigest(adminPassword);
 
-  const schema = fs.readFileSync(SCHEMA_PATH, 'utf8');
+  const schema = [SCHEMA_PATH, ...migrationFiles().map((m) => m.file)].map((file) => fs.readFileSync(file, 'utf8')).join('\n');
   const seed = fs.readFileSync(SEED_PATH, 'utf8');
 
   fs.mkdirSync(path.dirname(outPath), { recursive: true });
@@ -103,6 +125,11 @@ export async function buildDatabase(outPath, { locations = [], setting = {}, cod
             db.prepare(`INSERT INTO location_setting (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
               .run(...keys.map((k) => location[k]));
           }
+        }
+        for (const entry of history) {
+          const keys = Object.keys(entry);
+          db.prepare(`INSERT INTO command_history (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+            .run(...keys.map((k) => entry[k]));
         }
         for (const [title, override] of Object.entries(codeOverrides)) {
           const keys = Object.keys(override);
@@ -141,6 +168,7 @@ export function packagedDatabaseIsFresh(outPath = PACKAGED_DB_PATH) {
   const dbDir = path.join(root, 'db');
   const inputs = [
     ...fs.readdirSync(dbDir).filter((f) => f.endsWith('.sql')).map((f) => path.join(dbDir, f)),
+    ...migrationFiles().map((m) => m.file),
     BUILD_SETTINGS_PATH,
     fileURLToPath(import.meta.url),
   ];

@@ -25,6 +25,7 @@ function causeOf(error: unknown, stage: StartupStage): StartupStage {
   const name = error instanceof Error ? error.name : '';
   if (name === 'DatabaseInUseError') return 'in-use';
   if (name === 'DamagedDatabaseError') return 'damaged';
+  if (name === 'NewerDatabaseError') return 'newer';
   // Whatever step met it, a full storage is what the user can do something about.
   return isStorageFullError(error) ? 'full' : stage;
 }

@@ -78,14 +78,14 @@ test.describe('drawer of a Tavo Pro', () => {
     await expect(field).toHaveAttribute('placeholder', 'رمز عبور');
 
     await field.fill('1111');
-    await home.dialog.button('تایید').click();
+    await home.dialog.press('تایید');
     await expect(home.toasts).toHaveText(WRONG_PASSWORD_TOAST);
     await expect(home.dialog.all).toHaveCount(1);
     await expect(field).toHaveValue('1111');
     await expect(page).toHaveURL(/\/home$/);
 
     await field.fill('0000');
-    await home.dialog.button('تایید').click();
+    await home.dialog.press('تایید');
     await expect(page).toHaveURL(/\/otherSetting$/);
     await expect(home.dialog.all).toHaveCount(0);
 

@@ -156,7 +156,7 @@ test.describe('configuration screen of an SMS panel', () => {
     await expect(screen.toasts).toHaveText(WRONG_PASSWORD_TOAST);
     await expect(page).toHaveURL(/\/home$/);
     await screen.dialog.top.locator('input').fill('4567');
-    await screen.dialog.button('تایید').click();
+    await screen.dialog.press('تایید');
     await screen.expectShown();
 
     // Stored, not only held: a restart still takes the new one.

@@ -22,12 +22,12 @@ test.describe('the administrator gate after wrong passwords', () => {
     const field = dialog.top.locator('input');
     for (let i = 1; i <= 5; i++) {
       await field.fill(`${i}${i}${i}${i}`);
-      await dialog.button('تایید').click();
+      await dialog.press('تایید');
       await expect(home.toasts).toHaveText([i < 5 ? fa('رمز عبور اشتباه است') : WAIT_30_S]);
       await home.dismissToasts();
     }
     await field.fill('0000');
-    await dialog.button('تایید').click();
+    await dialog.press('تایید');
     await expect(home.toasts).toHaveText([ANY_WAIT]);
     await home.dismissToasts();
     await expect(field).toHaveValue('0000');
@@ -38,12 +38,12 @@ test.describe('the administrator gate after wrong passwords', () => {
     await new HomeDrawer(page, home).open();
     await page.locator('.home-drawer-item', { hasText: fa('سایر تنظیمات') }).click();
     await dialog.top.locator('input').fill('0000');
-    await dialog.button('تایید').click();
+    await dialog.press('تایید');
     await expect(home.toasts).toHaveText([ANY_WAIT]);
     await home.dismissToasts();
 
     await page.clock.fastForward('00:31');
-    await dialog.button('تایید').click();
+    await dialog.press('تایید');
     await expect(page).toHaveURL(/\/otherSetting$/);
   });
 });

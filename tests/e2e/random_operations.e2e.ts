@@ -264,7 +264,7 @@ class Screens {
       await this.home.dismissToasts();
       await expect(this.page).toHaveURL(/\/home$/);
       await configuration.dialog.top.locator('input').fill(adminPassword);
-      await configuration.dialog.button('تایید').click();
+      await configuration.dialog.press('تایید');
     } else {
       await configuration.openThroughGate(this.home, adminPassword);
     }

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { Helper } from '../../src/common/helper';
 import { Controller } from '../../src/app/core/controller';
 import { registry } from '../../src/app/core/registry';
 import { RouteScopes } from '../../src/app/core/route_scopes';
-import { StartupError } from '../../src/app/core/startup_failure';
+import { StartupError, startupReason } from '../../src/app/core/startup_failure';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { NodeSqliteDriver } from '../../src/app/database/node_sqlite_driver';
 import { initServices } from '../../src/app/init_services';
@@ -77,6 +78,21 @@ describe('start-up', () => {
     fs.writeFileSync(file, Buffer.alloc(fs.statSync(file).size, 0x5a));
     DbHelper.configure(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset));
     await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'damaged' });
+  });
+
+  it('a stored database of a newer version stops start-up with its own reason and stays as it was', async () => {
+    const app = await startApp();
+    app.driver.close();
+    const file = path.join(app.databaseDir, 'my_db5.db');
+    const db = new Database(file);
+    db.pragma('user_version = 8');
+    db.close();
+    const bytes = fs.readFileSync(file);
+    DbHelper.configure(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset));
+    const failure = await initServices().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'StartupError', stage: 'newer' });
+    expect(startupReason(failure)).toContain('نسخه تازه‌تری');
+    expect(fs.readFileSync(file)).toEqual(bytes);
   });
 
   it.each([

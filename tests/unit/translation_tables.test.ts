@@ -44,3 +44,14 @@ describe('the translation tables', () => {
     }
   });
 });
+
+describe('the names of the commands', () => {
+  it('are in both tables under their Persian title, so the history names each command in either language', () => {
+    const seed = readFileSync(join(ROOT, 'db/seed.sql'), 'utf8');
+    const titles = [...seed.matchAll(/\(\d+, '[^']+', '([^']+)'/g)].map(([, persian]) => persian);
+    expect(titles.length).toBeGreaterThan(40);
+    for (const { name, entries } of TABLES) {
+      expect(titles.filter((title) => !(title in entries)), `missing from ${name}`).toEqual([]);
+    }
+  });
+});

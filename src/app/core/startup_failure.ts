@@ -4,6 +4,7 @@ export type StartupStage =
   | 'storage'
   | 'database'
   | 'damaged'
+  | 'newer'
   | 'full'
   | 'locations'
   | 'translations'
@@ -15,6 +16,8 @@ const REASONS: Record<StartupStage, string> = {
   database: 'پایگاه داده برنامه باز نشد.',
   // The app never deletes the file; starting over with empty data is the user's own choice.
   damaged: 'اطلاعات ذخیره‌شده برنامه آسیب دیده است و خوانده نشد. برنامه چیزی از آن را پاک نکرده است. برای شروع از نو می‌توانید داده‌های برنامه را پاک کنید.',
+  // Written by a newer build: updating the app opens it again.
+  newer: 'اطلاعات ذخیره‌شده با نسخه تازه‌تری از برنامه نوشته شده و این نسخه آن را نمی‌شناسد. چیزی از آن تغییر نکرده است. برنامه را به‌روز کنید.',
   // The browser's pool cannot even start on a full storage; the file is whole and opens once there is room.
   full: 'حافظه دستگاه پر است و برنامه نتوانست اطلاعاتش را باز کند. اطلاعات ذخیره‌شده سالم است و چیزی از آن پاک نشده است. کمی فضا آزاد کنید و دوباره تلاش کنید.',
   locations: 'اطلاعات محل‌های نصب خوانده نشد.',

@@ -30,6 +30,7 @@ export type ReadImage = (bytes: Uint8Array) => Promise<ImageStatement[]>;
 /** The plugin's own version number drives its upgrade statements; none are registered, ours is user_version. */
 const PLUGIN_VERSION = 1;
 const SECRET_BYTES = 32;
+const SCHEMA_KEYWORDS = new Set(['CREATE', 'DROP', 'ALTER', 'PRAGMA']);
 
 /** The plugin knows a database by its name without ".db" and stores it as "<name>SQLite.db". */
 function pluginName(name: string): string {
@@ -82,6 +83,11 @@ class CapacitorSqliteConnection implements SqlConnection {
         else if (keyword === 'COMMIT') await this.db.commitTransaction();
         else await this.db.rollbackTransaction();
         return { changes: 0, lastInsertRowid: 0 };
+      }
+      // Schema statements and pragmas go the way the plugin runs its own (as the copy's do).
+      if (args.length === 0 && SCHEMA_KEYWORDS.has(keyword)) {
+        const result = await this.db.execute(sql, false);
+        return { changes: result.changes?.changes ?? 0, lastInsertRowid: 0 };
       }
       // One statement is atomic by itself; the plugin's own transaction would clash with ours.
       const result = await this.db.run(sql, toPlugin(args), false);
@@ -136,17 +142,8 @@ export class CapacitorSqliteDriver implements SqlDriver {
     });
   }
 
-  open(name: string, version: number): Promise<SqlConnection> {
-    if (!Number.isInteger(version)) {
-      return Promise.reject(new RangeError(`schema version must be an integer, got ${version}`));
-    }
-    return this.enqueue(async () => {
-      const { db, connection } = await this.database(name);
-      const rows = (await db.query('PRAGMA user_version')).values ?? [];
-      // Written only when it differs, so opening an up-to-date file changes nothing.
-      if (Number(rows[0]?.user_version) !== version) await db.execute(`PRAGMA user_version = ${version};`, false);
-      return connection;
-    });
+  open(name: string): Promise<SqlConnection> {
+    return this.enqueue(async () => (await this.database(name)).connection);
   }
 
   private async hasTables(db: PluginDatabase): Promise<boolean> {

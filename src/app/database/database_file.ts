@@ -14,6 +14,20 @@ export class DamagedDatabaseError extends Error {
 }
 
 /**
+ * The stored database was written by a newer build of the app: this one does not know its tables,
+ * so it leaves the file exactly as it is.
+ */
+export class NewerDatabaseError extends Error {
+  constructor(
+    readonly version: number,
+    readonly known: number,
+  ) {
+    super(`the database is at version ${version}; this build knows versions up to ${known}`);
+    this.name = 'NewerDatabaseError';
+  }
+}
+
+/**
  * The device has no room for a write: the browser's quota for the app, or the phone's disk, is used
  * up. What is stored stays as it was; freeing space lets the same write succeed.
  */

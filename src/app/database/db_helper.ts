@@ -2,18 +2,46 @@
 
 import { CallCodeList } from '../model/call_code_list';
 import { DeviceModelModel } from '../model/device_model_model';
+import { HistoryEntryModel, type NewHistoryEntry } from '../model/history_entry_model';
 import { LocationSettingModel, type LocationSettingFields } from '../model/location_setting_model';
 import { OutputModel } from '../model/output_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog, errorText } from '../utils/debug_log';
 import { wellFormed } from '../utils/well_formed';
-import { DamagedDatabaseError, isDamageError, quickCheckProblems, wholeDatabaseProblem } from './database_file';
+import { DamagedDatabaseError, NewerDatabaseError, isDamageError, quickCheckProblems, wholeDatabaseProblem } from './database_file';
 import { makeDigest } from './password_digest';
 import type { SqlConnection, SqlDriver, SqlRow } from './sql_driver';
 
 export const DATABASE_NAME = 'my_db5.db';
 export const DATABASE_ASSET = 'assets/my_db5.db';
-export const SCHEMA_VERSION = 6;
+
+/**
+ * The steps from one version to the next, `db/migrations/<version>_<what>.sql`: the packaged file is
+ * built with all of them, a stored older file gets the ones it lacks when it is opened.
+ */
+const MIGRATIONS: ReadonlyArray<{ version: number; statements: string[] }> = Object.entries(
+  import.meta.glob<string>('../../../db/migrations/*.sql', { query: '?raw', import: 'default', eager: true }),
+)
+  .map(([file, sql]) => ({ version: Number.parseInt(file.split('/').pop()!, 10), statements: sqlStatements(sql) }))
+  .sort((a, b) => a.version - b.version);
+
+/** The version of the first packaged schema, before any migration. */
+const FIRST_VERSION = 6;
+export const SCHEMA_VERSION = MIGRATIONS.at(-1)?.version ?? FIRST_VERSION;
+
+/** At most this many commands are kept per location; an insert beyond it drops the oldest. */
+export const HISTORY_LIMIT = 1000;
+
+/** The statements of a migration file: its comments dropped, split at each semicolon ending a line. */
+function sqlStatements(sql: string): string[] {
+  return sql
+    .split('\n')
+    .filter((line) => !line.trimStart().startsWith('--'))
+    .join('\n')
+    .split(/;\s*(?:\n|$)/)
+    .map((statement) => statement.trim())
+    .filter((statement) => statement !== '');
+}
 
 const DEFAULT_OUTPUT_TITLES = ['خروجی 1', 'خروجی 2', 'خروجی 3', 'خروجی 4', 'خروجی 5'] as const;
 
@@ -103,13 +131,35 @@ export class DbHelper {
   /** The open connection, or what SQLite finds wrong with the file. */
   private async openAndCheck(stored: boolean): Promise<SqlConnection | string[]> {
     try {
-      const db = await this.driver.open(DATABASE_NAME, SCHEMA_VERSION);
+      const db = await this.driver.open(DATABASE_NAME);
       const problems = await quickCheckProblems(db);
-      return problems.length > 0 ? problems : db;
+      if (problems.length > 0) return problems;
+      await this.migrate(db);
+      return db;
     } catch (error) {
       if (stored && isDamageError(error)) return [errorText(error)];
       throw error;
     }
+  }
+
+  /**
+   * Brings a file of an older version to this one in one transaction, adding what it lacks and
+   * changing nothing it holds. A file of an unknown, newer version is refused untouched; a file
+   * already at this version is not written at all.
+   */
+  private async migrate(db: SqlConnection): Promise<void> {
+    const version = Number((await db.select('PRAGMA user_version'))[0]?.user_version ?? 0);
+    if (version > SCHEMA_VERSION) throw new NewerDatabaseError(version, SCHEMA_VERSION);
+    if (version === SCHEMA_VERSION) return;
+    await this.transaction(db, async () => {
+      // Files from before the first versioned schema carry its tables: they take every step.
+      for (const migration of MIGRATIONS) {
+        if (migration.version <= version) continue;
+        for (const statement of migration.statements) await db.run(statement);
+      }
+      await db.run(`PRAGMA user_version = ${Math.trunc(SCHEMA_VERSION)}`);
+    });
+    debugLog(`DB >>> migrated from version ${version} to ${SCHEMA_VERSION}`);
   }
 
   /** Several statements as one: all of them or none. */
@@ -222,6 +272,8 @@ export class DbHelper {
       return this.transaction(db, async () => {
         const flagged = await db.select('SELECT 1 FROM location_setting WHERE id = ? AND selected = 1', [id]);
         const result = await db.run('DELETE FROM location_setting WHERE id = ?', [id]);
+        // A later location may be given the same id: it must not inherit this one's past.
+        await db.run('DELETE FROM command_history WHERE location_id = ?', [id]);
         if (flagged.length > 0) {
           await db.run(
             'UPDATE location_setting SET selected = 1 ' +
@@ -313,6 +365,73 @@ export class DbHelper {
       const db = await this.connect();
       const rows = await db.select('SELECT * FROM code_list WHERE title = ? ORDER BY rowid LIMIT 1', [title]);
       return rows.length > 0 ? CallCodeList.fromJson(rows[0]) : undefined;
+    });
+  }
+
+  /**
+   * Stores one sent command and returns its id. Beyond the limit the location's oldest entries go,
+   * in the same transaction, so the table never holds more than the limit for any location.
+   */
+  insertHistory(entry: NewHistoryEntry): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return this.transaction(db, async () => {
+        const { lastInsertRowid } = await db.run(
+          'INSERT INTO command_history (sent_at, location_id, location_name, title, label, masked_text, path, outcome, reason, reply) ' +
+            'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            Math.trunc(entry.sentAt),
+            entry.locationId,
+            wellFormed(entry.locationName),
+            wellFormed(entry.title),
+            wellFormed(entry.label),
+            wellFormed(entry.maskedText),
+            entry.path,
+            entry.outcome,
+            entry.reason === undefined ? null : wellFormed(entry.reason),
+            entry.reply === undefined ? null : wellFormed(entry.reply),
+          ],
+        );
+        await db.run(
+          'DELETE FROM command_history WHERE location_id = ? AND id <= ' +
+            '(SELECT id FROM command_history WHERE location_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+          [entry.locationId, entry.locationId, HISTORY_LIMIT],
+        );
+        return lastInsertRowid;
+      });
+    });
+  }
+
+  /** Adds what the panel answered to a stored command; returns the rows changed. */
+  setHistoryReply(id: number, reply: string): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return (await db.run('UPDATE command_history SET reply = ? WHERE id = ?', [wellFormed(reply), id])).changes;
+    });
+  }
+
+  /** A location's commands, newest first: `limit` of them, older than the entry `before` when given. */
+  getHistory(locationId: number, page: { limit: number; before?: number }): Promise<HistoryEntryModel[]> {
+    const limit = Math.max(0, Math.trunc(page.limit));
+    return this.enqueueRead(async () => {
+      const db = await this.connect();
+      const rows =
+        page.before === undefined
+          ? await db.select('SELECT * FROM command_history WHERE location_id = ? ORDER BY id DESC LIMIT ?', [locationId, limit])
+          : await db.select('SELECT * FROM command_history WHERE location_id = ? AND id < ? ORDER BY id DESC LIMIT ?', [
+              locationId,
+              page.before,
+              limit,
+            ]);
+      return rows.map((row) => HistoryEntryModel.fromJson(row));
+    });
+  }
+
+  /** Forgets every command sent to a location; returns how many there were. */
+  clearHistory(locationId: number): Promise<number> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return (await db.run('DELETE FROM command_history WHERE location_id = ?', [locationId])).changes;
     });
   }
 }

@@ -68,17 +68,12 @@ export class NodeSqliteDriver implements SqlDriver {
     fs.renameSync(partial, target);
   }
 
-  async open(name: string, version: number): Promise<SqlConnection> {
-    if (!Number.isInteger(version)) throw new RangeError(`schema version must be an integer, got ${version}`);
+  async open(name: string): Promise<SqlConnection> {
     let entry = this.connections.get(name);
     if (!entry) {
       const db = new Database(this.pathOf(name), { fileMustExist: true });
       entry = { db, connection: new NodeSqliteConnection(db) };
       this.connections.set(name, entry);
-    }
-    // Written only when it differs, so opening an up-to-date file leaves its bytes alone.
-    if (entry.db.pragma('user_version', { simple: true }) !== version) {
-      entry.db.pragma(`user_version = ${version}`);
     }
     return entry.connection;
   }

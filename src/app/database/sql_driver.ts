@@ -22,6 +22,6 @@ export interface SqlDriver {
   ensureDirectory(): Promise<void>;
   /** Writes the whole file so that it is seen under its name only once every byte is stored. */
   writeFile(name: string, bytes: Uint8Array): Promise<void>;
-  /** Opens the file (the same connection for the same name) and sets its user_version. */
-  open(name: string, version: number): Promise<SqlConnection>;
+  /** Opens the file (the same connection for the same name), changing nothing in it. */
+  open(name: string): Promise<SqlConnection>;
 }

@@ -12,7 +12,7 @@ import type { RunResult, SqlValue } from './sql_driver';
 export type WorkerRequest =
   | { id: number; op: 'exists'; name: string }
   | { id: number; op: 'writeFile'; name: string; bytes: Uint8Array }
-  | { id: number; op: 'open'; name: string; version: number }
+  | { id: number; op: 'open'; name: string }
   | { id: number; op: 'select'; name: string; sql: string; args: readonly SqlValue[] }
   | { id: number; op: 'run'; name: string; sql: string; args: readonly SqlValue[] };
 
@@ -119,9 +119,6 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       if (!db) {
         db = new pool.OpfsSAHPoolDb(poolPath(request.name));
         connections.set(request.name, db);
-      }
-      if (db.selectValue('PRAGMA user_version') !== request.version) {
-        db.exec(`PRAGMA user_version = ${Math.trunc(request.version)}`);
       }
       return null;
     }

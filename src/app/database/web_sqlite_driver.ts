@@ -104,9 +104,8 @@ export class WebSqliteDriver implements SqlDriver {
     await this.request({ op: 'writeFile', name, bytes });
   }
 
-  async open(name: string, version: number): Promise<SqlConnection> {
-    if (!Number.isInteger(version)) throw new RangeError(`schema version must be an integer, got ${version}`);
-    await this.request({ op: 'open', name, version });
+  async open(name: string): Promise<SqlConnection> {
+    await this.request({ op: 'open', name });
     let connection = this.connections.get(name);
     if (!connection) {
       connection = new WebSqliteConnection(this, name);

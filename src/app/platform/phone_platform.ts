@@ -40,7 +40,7 @@ export interface PhonePlugins {
   /** Read at each request: Cordova fills in its globals after the page has started. */
   smsPermission: () => CordovaSmsPermission | undefined;
   biometricAuth: Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
-  tcp: Pick<TcpSocketPlugin, 'connect' | 'send' | 'disconnect'>;
+  tcp: Pick<TcpSocketPlugin, 'connect' | 'send' | 'read' | 'disconnect'>;
   share: Pick<SharePlugin, 'share'>;
   app: Pick<AppPlugin, 'exitApp'>;
   statusBar: Pick<StatusBarPlugin, 'setStyle'>;
@@ -49,6 +49,9 @@ export interface PhonePlugins {
   baseUrl: string;
   fetch?: typeof fetch;
 }
+
+/** The most one read of a panel's answer asks the plugin for. */
+const READ_PIECE_BYTES = 1024;
 
 /** A connection of the TCP plugin, known to it by its client number. */
 class PhoneTcpSocket implements TcpSocket {
@@ -198,6 +201,25 @@ export class PhonePlatform implements PlatformServices {
       // A connection whose write failed is of no further use; the plugin would keep it open.
       this.tcpClose(socket);
     });
+  }
+
+  async tcpRead(socket: TcpSocket, timeoutMs: number): Promise<Uint8Array | undefined> {
+    try {
+      // The plugin counts its wait in whole seconds; the caller keeps its own deadline.
+      const { result, encoding } = await this.plugins.tcp.read({
+        client: clientOf(socket),
+        expectLen: READ_PIECE_BYTES,
+        timeout: Math.max(1, Math.ceil(timeoutMs / 1000)),
+        encoding: DataEncoding.BASE64,
+      });
+      if (!result) return new Uint8Array(0);
+      if (encoding !== undefined && encoding !== DataEncoding.BASE64) return new TextEncoder().encode(result);
+      return Uint8Array.from(atob(result), (char) => char.charCodeAt(0));
+    } catch (error) {
+      // The plugin rejects with "EOF" once the panel has closed the connection: the end of its answer.
+      if ((error as { code?: unknown } | undefined)?.code !== 'EOF') debugLog(`SOCKET read failed >>> ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   tcpClose(socket: TcpSocket): void {

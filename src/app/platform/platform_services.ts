@@ -36,6 +36,11 @@ export interface PlatformServices {
   tcpConnect(host: string, port: number): Promise<TcpSocket>;
   /** Queues the bytes and returns at once; the caller never waits for them to leave. */
   tcpWrite(socket: TcpSocket, bytes: Uint8Array): void;
+  /**
+   * Waits up to timeoutMs for bytes from the peer: a piece of what arrived, empty when nothing came
+   * in time, undefined once the connection is closed or broken. Never rejects.
+   */
+  tcpRead(socket: TcpSocket, timeoutMs: number): Promise<Uint8Array | undefined>;
   tcpClose(socket: TcpSocket): void;
   readonly keyValueStore: KeyValueStore;
   loadAsset(path: string): Promise<Uint8Array>;

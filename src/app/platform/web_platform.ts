@@ -88,6 +88,10 @@ export class WebPlatform implements PlatformServices {
     throw new Error('TCP is not available in the browser');
   }
 
+  async tcpRead(): Promise<Uint8Array | undefined> {
+    return undefined;
+  }
+
   tcpClose(): void {}
 
   loadAsset(path: string): Promise<Uint8Array> {

@@ -5,8 +5,11 @@ import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
 import { NO_LOCATION_TOAST } from '../utils/toasts';
+import type { CallCodeList } from '../model/call_code_list';
 import { appStore } from './app_store';
+import { maskedReplacements } from './command_history';
 import { SMSService } from './sms_service';
+import { translate } from './translation_service';
 
 /** Thrown when a command title has no template row; the sending operation ends silently. */
 export class MissingTemplateError extends Error {
@@ -21,15 +24,20 @@ export class MissingTemplateError extends Error {
  * for every other. Empty when no location exists (after a toast) or the chosen column is NULL.
  */
 export async function getCode(title: string): Promise<string> {
+  return (await templateOf(title))?.template ?? '';
+}
+
+/** The selected panel's template and the command's row, or undefined (after a toast) with no location. */
+async function templateOf(title: string): Promise<{ template: string; row: CallCodeList } | undefined> {
   const store = appStore();
   if (!store.hasLocations) {
     platform().showToast(NO_LOCATION_TOAST);
-    return '';
+    return undefined;
   }
   const row = await DbHelper.instance.getCode(title);
   if (!row) throw new MissingTemplateError(title);
   const template = store.selectedLocation.modelType === 1 ? row.tavoPlus : row.tavoPro;
-  return template ?? '';
+  return { template: template ?? '', row };
 }
 
 /** The operation's own placeholders and their values; the device password's PASS is filled by the road. */
@@ -65,17 +73,23 @@ async function commandRoad(title: string, replacements: Replacements, options: S
   if (options.beforeLookup && !options.beforeLookup()) return;
   // A location chosen a moment ago is the one the screen shows: the command waits until it is stored.
   await store.settled();
-  let template: string;
+  let found: Awaited<ReturnType<typeof templateOf>>;
   try {
-    template = await getCode(title);
+    found = await templateOf(title);
   } catch (error) {
     debugLog(`command ${title} abandoned >>> ${errorText(error)}`);
     return;
   }
   if (options.afterLookup && !options.afterLookup()) return;
-  if (!template || options.refuse?.(template)) return;
+  if (!found?.template || options.refuse?.(found.template)) return;
+  const { template, row } = found;
   const location = store.selectedLocation;
   // Every placeholder in one pass, the template's own PASS included, so nothing typed is rewritten later.
-  const text = fillTemplate(template, [...replacements, ['PASS', location.password ?? '']]);
-  registry.find(SMSService).confirm(text, location);
+  const filled: Replacements = [...replacements, ['PASS', location.password ?? '']];
+  const text = fillTemplate(template, filled);
+  // The same text with its passwords masked, for what is kept and shown of it.
+  const maskedText = fillTemplate(template, maskedReplacements(filled));
+  // The Persian name is also the key of the command's name in the other languages.
+  const label = translate(row.persianTitle ?? title);
+  registry.find(SMSService).confirm(text, location, { title, label, maskedText });
 }

@@ -7,6 +7,7 @@ import { fillTemplate } from '../utils/fill_template';
 import { wellFormed } from '../utils/well_formed';
 import { SMS_SENT_TOAST } from '../utils/toasts';
 import { appStore } from './app_store';
+import { masked, recordCommand, recordReply, type Delivery, type OutgoingCommand } from './command_history';
 import { SocketService } from './socket_service';
 import { translate } from './translation_service';
 
@@ -14,6 +15,9 @@ const EXIT_QUESTION = 'آیا خارج میشوید؟';
 export const WIFI_UNREACHABLE = 'The panel could not be reached over Wi-Fi. Send the same command by SMS to {number}?';
 export const SMS_IN_COMPOSER = 'The message is ready in your messaging app: send it there';
 export const SMS_NOT_SENT = 'The message could not be sent';
+export const PANEL_REPLIED = 'The panel replied: {reply}';
+/** How much of the panel's answer its toast shows. */
+const REPLY_TOAST_CHARS = 80;
 
 /** What every command needs on its way out, the lists the screens show, and the two app dialogs. */
 export class SMSService {
@@ -49,44 +53,66 @@ export class SMSService {
   /** Completes the text for the selected panel and asks before sending; resolves once the dialog is up. */
   async sendMessage(text: string): Promise<void> {
     const location = this.selectedLocation;
-    this.confirm(fillTemplate(text, [['PASS', location.password ?? '']]), location);
+    const password = location.password ?? '';
+    const command = { title: '', label: '', maskedText: fillTemplate(text, [['PASS', masked(password)]]) };
+    this.confirm(fillTemplate(text, [['PASS', password]]), location, command);
   }
 
   /**
    * Asks before sending a finished command text to the location it was built for, and delivers it
-   * there on "Send", whatever is selected by then. Only the Wi-Fi suffix is added.
+   * there on "Send", whatever is selected by now. Only the Wi-Fi suffix is added. What became of
+   * it goes into the location's history.
    */
-  confirm(text: string, location: LocationSettingModel): void {
-    let message = location.isWifi === 1 ? `${text}W` : text;
+  confirm(text: string, location: LocationSettingModel, command: OutgoingCommand): void {
+    const wifi = location.isWifi === 1;
     // The dialog shows exactly what SMS and TCP carry, which cannot hold a lone surrogate.
-    message = wellFormed(message);
+    const message = wellFormed(wifi ? `${text}W` : text);
+    const outgoing = { ...command, maskedText: wellFormed(wifi ? `${command.maskedText}W` : command.maskedText) };
     this.askToSend(translate('Send message'), { kind: 'text', text: message, dir: 'ltr' }, translate('Send'), (close) => {
       if (this.locationList.length === 0) {
         platform().showToast(translate('Selected installation location'));
         return false;
       }
-      if (location.isWifi === 1) {
+      if (wifi) {
         // The dialog goes at once; the connection may take its time, and a failure offers SMS.
         close();
-        void registry
-          .find(SocketService)
-          .setdParam(message)
-          .then((written) => written || this.offerSms(message, location));
+        void this.sendByWifi(message, location, outgoing);
         return true;
       }
-      void this.sendSms(message, location).finally(close);
+      void this.sendSms(message, location, outgoing).finally(close);
       return true;
     });
   }
 
+  /** Writes the text to the panel and listens for its answer; a text that did not go is offered by SMS. */
+  private async sendByWifi(message: string, location: LocationSettingModel, command: OutgoingCommand): Promise<void> {
+    const socketService = registry.find(SocketService);
+    const delivery = await socketService.deliver(message);
+    const recorded = recordCommand(
+      location,
+      command,
+      delivery.written ? { path: 'wifi', outcome: 'written' } : { path: 'wifi', outcome: 'failed', reason: delivery.reason },
+    );
+    if (!delivery.written) {
+      this.offerSms(message, location, command);
+      return;
+    }
+    const reply = await socketService.readReply(delivery.socket);
+    if (reply === '') return;
+    await recordReply(await recorded, reply);
+    const shown = reply.trim();
+    if (shown !== '') platform().showToast(translate(PANEL_REPLIED).replace('{reply}', [...shown].slice(0, REPLY_TOAST_CHARS).join('')));
+  }
+
   /** A Wi-Fi command that did not reach the panel: the same text by SMS to its SIM card, if the user wants. */
-  private offerSms(message: string, location: LocationSettingModel): void {
-    const text = message.endsWith('W') ? message.slice(0, -1) : message;
+  private offerSms(message: string, location: LocationSettingModel, command: OutgoingCommand): void {
+    const text = withoutWifiMark(message);
+    const bySms = { ...command, maskedText: withoutWifiMark(command.maskedText) };
     // The number is isolated so its digits keep their order inside a right-to-left sentence.
     const question = translate(WIFI_UNREACHABLE).replace('{number}', `\u2066${location.simNumber ?? ''}\u2069`);
     // A sentence in the app's language: it runs in the language's direction, as the page does.
     this.askToSend(translate('Not reachable over Wi-Fi'), { kind: 'text', text: question }, translate('Send by SMS'), (close) => {
-      void this.sendSms(text, location).finally(close);
+      void this.sendSms(text, location, bySms).finally(close);
       return true;
     });
   }
@@ -117,14 +143,18 @@ export class SMSService {
   }
 
   /** Says what became of the message: sent by the phone, waiting in the messaging app, or refused. */
-  private async sendSms(message: string, location: LocationSettingModel): Promise<void> {
+  private async sendSms(message: string, location: LocationSettingModel, command: OutgoingCommand): Promise<void> {
+    let delivery: Delivery;
     try {
       const outcome = await platform().sendSms(message, [location.simNumber ?? '']);
       platform().showToast(outcome === 'sent' ? SMS_SENT_TOAST : translate(SMS_IN_COMPOSER));
+      delivery = outcome === 'sent' ? { path: 'sms', outcome: 'sent' } : { path: 'composer', outcome: 'composer' };
     } catch (error) {
       debugLog(`SMS failed >>> ${errorText(error)}`);
       platform().showToast(translate(SMS_NOT_SENT));
+      delivery = { path: 'sms', outcome: 'failed', reason: SMS_NOT_SENT };
     }
+    await recordCommand(location, command, delivery);
   }
 
   /** Asks before leaving the app from the home screen. */
@@ -138,4 +168,9 @@ export class SMSService {
       ],
     });
   }
+}
+
+/** The Wi-Fi text without the mark that only a Wi-Fi panel takes. */
+function withoutWifiMark(message: string): string {
+  return message.endsWith('W') ? message.slice(0, -1) : message;
 }

@@ -31,7 +31,7 @@ export class ConfigurationPage {
     await home.button('Settings').click();
     await this.page.locator('.home-drawer-item', { hasText: fa('سایر تنظیمات') }).click();
     await this.dialog.top.locator('input').fill(password);
-    await this.dialog.button('تایید').click();
+    await this.dialog.press('تایید');
   }
 
   async expectShown(): Promise<void> {

@@ -17,13 +17,13 @@ async function userVersion(helper: DbHelper): Promise<unknown> {
 }
 
 describe('packaged database file', () => {
-  it('is in rollback-journal mode at schema version 6', () => {
+  it('is in rollback-journal mode at schema version 7', () => {
     const bytes = fs.readFileSync(PACKAGED_DB_PATH);
     // Header bytes 18 and 19 are 1 for rollback journal, 2 for WAL.
     expect([bytes[18], bytes[19]]).toEqual([1, 1]);
     const db = new Database(PACKAGED_DB_PATH, { readonly: true });
     try {
-      expect(db.pragma('user_version', { simple: true })).toBe(6);
+      expect(db.pragma('user_version', { simple: true })).toBe(7);
       expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
     } finally {
       db.close();
@@ -78,9 +78,9 @@ describe('first start', () => {
     expect(failing.helper.initDb()).toBe(attempt);
   });
 
-  it('brings an older file to schema version 6 when opening it', async () => {
+  it('brings an older file to schema version 7 when opening it', async () => {
     const { helper } = openHelper(await fixtureAsset({ userVersion: 0 }));
-    expect(await userVersion(helper)).toBe(6);
+    expect(await userVersion(helper)).toBe(7);
   });
 
   it('keeps the stored rows on a later start instead of copying again', async () => {
@@ -117,7 +117,7 @@ describe('first start', () => {
     expect(fs.readdirSync(dir)).toEqual([]);
 
     const { helper } = openHelper(loadPackaged, dir);
-    expect(await userVersion(helper)).toBe(6);
+    expect(await userVersion(helper)).toBe(7);
     expect((await helper.getOutputList()).length).toBe(5);
   });
 

@@ -140,7 +140,7 @@ describe('getCode', () => {
     await (await helper.database).run(
       "INSERT INTO code_list (title, device_model_id, tavo_plus, tavo_pro) VALUES ('On', '1', 'PASS*99#', 'PASS*98#')",
     );
-    expect(await helper.getCode('On')).toEqual(new CallCodeList({ tavoPlus: '-', tavoPro: 'PASS*11#' }));
+    expect(await helper.getCode('On')).toEqual(new CallCodeList({ tavoPlus: '-', tavoPro: 'PASS*11#', persianTitle: 'روشن کردن دزدگیر' }));
   });
 
   it.each(['on', 'ON', 'On ', 'missing', ''])('returns undefined for %j', async (title) => {

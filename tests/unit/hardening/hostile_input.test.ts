@@ -22,7 +22,7 @@ import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 type Snapshot = Record<string, SqlRow[]>;
 
 // The tables a stored value can reach; the others are compared by count on each value, in full at the end.
-const WRITTEN_TABLES = ['location_setting', 'setting'];
+const WRITTEN_TABLES = ['location_setting', 'setting', 'command_history'];
 
 /** Every table's statement and rows, to see that a value changed nothing beyond its own cell. */
 async function snapshot(full = false): Promise<Snapshot> {
@@ -182,6 +182,14 @@ describe.each(LOCATION_FIELDS)('every hostile value as the location $field', ({ 
       await settle();
       expect(app.dialogs.dialogs).toHaveLength(0);
       expect(app.platform.sms.at(-1), label(hostile)).toEqual({ message: command, recipients: [form.simNumber] });
+      // The history keeps the name as stored and the text with the password masked, never the password.
+      const history = (await snapshot()).command_history;
+      expect(history.at(-1), label(hostile)).toMatchObject({
+        location_name: form.name,
+        masked_text: replaceLiterally(ON_TEMPLATE, [['PASS', '•'.repeat(chars(form.password))]]),
+        path: 'sms',
+        outcome: 'sent',
+      });
 
       // "Ok" with the same form: one new row, the others only lose their flag.
       const beforeInsert = await snapshot();

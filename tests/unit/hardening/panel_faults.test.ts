@@ -83,7 +83,6 @@ describe.each<[string, PanelBehaviour | undefined, string]>([
 
     if (!behaviour) {
       expect(socketLines(app).filter((line) => line.startsWith('SOCKET connect failed'))).toHaveLength(4);
-      expect(socketLines(app).filter((line) => line.startsWith('SOCKET write failed'))).toHaveLength(3);
       expect(app.platform.openSockets.size).toBe(0);
       return;
     }
@@ -108,7 +107,7 @@ describe('a panel that cannot be reached any more', () => {
     // The address now stored answers nobody; the earlier connection is still open.
     await DbHelper.instance.updateIpAddress('127.0.0.2');
     await socketService.setdParam('2#W');
-    await eventually(() => expect(socketLines(app).filter((line) => line.startsWith('SOCKET write failed'))).toHaveLength(1));
+    await eventually(() => expect(socketLines(app).filter((line) => line.startsWith('SOCKET connect failed'))).toHaveLength(1));
     expect(panel.received.map(String).filter((text) => text !== '')).toEqual(['1#W']);
   });
 });

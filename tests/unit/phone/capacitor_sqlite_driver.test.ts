@@ -48,7 +48,7 @@ function start(plugin: FakeSqlitePlugin, readImage: ReadImage = readPackagedImag
 }
 
 describe('first start on the phone', () => {
-  it('copies the packaged tables and rows into a database encrypted with a fresh secret, at version 6', async () => {
+  it('copies the packaged tables and rows into a database encrypted with a fresh secret, at version 7', async () => {
     const log = vi.spyOn(console, 'log');
     const plugin = new FakeSqlitePlugin(tempDir());
     const { helper } = start(plugin);
@@ -56,7 +56,7 @@ describe('first start on the phone', () => {
 
     expect(contents(plugin.fileOf(FILE))).toEqual({ ...contents(packagedBytes), schema: expect.anything() });
     expect(contents(plugin.fileOf(FILE)).schema).toEqual(contents(packagedBytes).schema);
-    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
 
     expect(plugin.secret).toMatch(/^[0-9a-f]{64}$/);
     expect(plugin.created).toEqual([{ database: FILE, encrypted: true, mode: 'secret', readonly: false }]);
@@ -122,7 +122,7 @@ describe('statements on the phone', () => {
     const plugin = new FakeSqlitePlugin(tempDir());
     const { driver, helper } = start(plugin);
     await helper.initDb();
-    const db = await driver.open(`${FILE}.db`, 6);
+    const db = await driver.open(`${FILE}.db`);
     plugin.maxInFlight = 0;
 
     const reads: Promise<unknown>[] = [];
@@ -138,7 +138,7 @@ describe('statements on the phone', () => {
     const plugin = new FakeSqlitePlugin(tempDir());
     const { driver, helper } = start(plugin);
     await helper.initDb();
-    const db = await driver.open(`${FILE}.db`, 6);
+    const db = await driver.open(`${FILE}.db`);
     const values: SqlValue[] = ["x'); DROP TABLE setting; --", 'رمز', 42, 2.5, null, new Uint8Array([0, 255, 7])];
 
     for (const value of values) {
@@ -157,7 +157,7 @@ describe('statements on the phone', () => {
     const plugin = new FakeSqlitePlugin(tempDir());
     const { driver, helper } = start(plugin);
     await helper.initDb();
-    const db = await driver.open(`${FILE}.db`, 6);
+    const db = await driver.open(`${FILE}.db`);
     const failed = db.run('UPDATE no_such_table SET x = 1');
     const next = db.select('SELECT count(*) AS n FROM output');
     await expect(failed).rejects.toThrow(Error);

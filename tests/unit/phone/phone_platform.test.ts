@@ -9,7 +9,7 @@ import {
 import type { AppPlugin } from '@capacitor/app';
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin, type StyleOptions } from '@capacitor/status-bar';
-import type { ConnectOptions, SendOptions, TcpSocketPlugin } from 'capacitor-tcp-socket';
+import { DataEncoding, type ConnectOptions, type ReadOptions, type ReadResult, type SendOptions, type TcpSocketPlugin } from 'capacitor-tcp-socket';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type CordovaSmsPermission, PhonePlatform, type PhonePlugins } from '../../../src/app/platform/phone_platform';
 import { FakePreferences, FakeSms } from './phone_plugin_fakes';
@@ -36,6 +36,9 @@ class FakeTcp implements Tcp {
   readonly connects: ConnectOptions[] = [];
   readonly sends: SendOptions[] = [];
   readonly closed: number[] = [];
+  readonly reads: ReadOptions[] = [];
+  /** What each read gives, in turn: a result, or a failure to reject with. */
+  readResults: (ReadResult | { fail: unknown })[] = [];
   connectError: unknown;
   sendError: unknown;
   disconnectError: unknown;
@@ -50,6 +53,13 @@ class FakeTcp implements Tcp {
   send(options: SendOptions): Promise<void> {
     this.sends.push(options);
     return this.sendError === undefined ? new Promise(() => {}) : Promise.reject(this.sendError);
+  }
+
+  async read(options: ReadOptions): Promise<ReadResult> {
+    this.reads.push(options);
+    const next = this.readResults.shift() ?? { result: '' };
+    if ('fail' in next) throw next.fail;
+    return next;
   }
 
   async disconnect({ client }: { client: number }) {
@@ -325,6 +335,30 @@ describe('TCP on the phone', () => {
     expect(() => platform.tcpWrite(socket, new Uint8Array([0xff, 0xfe]))).toThrow();
     expect(() => platform.tcpWrite({ host: '10.0.0.2', port: 2468 }, new Uint8Array([0x41]))).toThrow();
     expect(tcp.sends).toEqual([]);
+  });
+
+  it('reads the answer a piece at a time as bytes: empty when nothing came in time, nothing more once closed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { platform, tcp } = phone();
+    const socket = await platform.tcpConnect('10.0.0.2', 2468);
+    const closed = Object.assign(new Error('Connection closed'), { code: 'EOF' });
+    tcp.readResults = [
+      { result: btoa('OK \xff'), encoding: DataEncoding.BASE64 },
+      { result: '', encoding: DataEncoding.BASE64 },
+      { fail: closed },
+      { fail: 'Read failed: reset' },
+    ];
+    expect(await platform.tcpRead(socket, 4200)).toEqual(new Uint8Array([0x4f, 0x4b, 0x20, 0xff]));
+    expect(await platform.tcpRead(socket, 300)).toEqual(new Uint8Array(0));
+    expect(await platform.tcpRead(socket, 1000)).toBeUndefined();
+    expect(await platform.tcpRead(socket, 1000)).toBeUndefined();
+    // The plugin waits whole seconds: never less than one, never less than asked.
+    expect(tcp.reads.map((r) => [r.client, r.timeout, r.encoding])).toEqual([
+      [0, 5, 'base64'],
+      [0, 1, 'base64'],
+      [0, 1, 'base64'],
+      [0, 1, 'base64'],
+    ]);
   });
 
   it('fails the connection with an Error', async () => {

@@ -13,10 +13,25 @@ export interface Panel {
 export type PanelBehaviour = 'read' | 'never-read' | 'close';
 
 /**
+ * What a reading stand-in answers once a command has arrived, step by step: bytes to write, a pause
+ * in milliseconds, or the end of the connection. None: it never answers.
+ */
+export type PanelAnswerStep = Uint8Array | string | { waitMs: number } | 'close';
+
+async function play(socket: Socket, steps: readonly PanelAnswerStep[]): Promise<void> {
+  for (const step of steps) {
+    if (socket.destroyed) return;
+    if (step === 'close') socket.end();
+    else if (typeof step === 'object' && 'waitMs' in step) await new Promise((resolve) => setTimeout(resolve, step.waitMs));
+    else socket.write(step);
+  }
+}
+
+/**
  * A stand-in panel on 127.0.0.1, on a free port of its own that the app is pointed at: test files
  * run in parallel, and a shared port would let one file's panel answer another's commands.
  */
-export async function startPanel(behaviour: PanelBehaviour = 'read'): Promise<Panel> {
+export async function startPanel(behaviour: PanelBehaviour = 'read', answer: readonly PanelAnswerStep[] = []): Promise<Panel> {
   const received: Buffer[] = [];
   const sockets = new Set<Socket>();
   const server = createServer((socket) => {
@@ -27,7 +42,10 @@ export async function startPanel(behaviour: PanelBehaviour = 'read'): Promise<Pa
     socket.on('error', () => undefined);
     if (behaviour === 'close') socket.destroy();
     else if (behaviour === 'never-read') socket.pause();
-    else socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
+    else {
+      socket.on('data', (chunk) => (received[at] = Buffer.concat([received[at], chunk])));
+      socket.once('data', () => void play(socket, answer));
+    }
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

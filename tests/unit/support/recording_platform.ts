@@ -30,6 +30,10 @@ class MemoryStore implements KeyValueStore {
 
 interface NodeTcpSocket extends TcpSocket {
   socket: Socket;
+  /** What arrived and was not read yet, in order; reads wait on `arrived`. */
+  pieces: Buffer[];
+  ended: boolean;
+  arrived: (() => void)[];
 }
 
 /** Records what the app asks of the phone; TCP is real (node:net), everything else is recorded. */
@@ -109,9 +113,22 @@ export class RecordingPlatform implements PlatformServices {
     return new Promise((resolve, reject) => {
       const socket = connect({ host, port });
       socket.once('connect', () => {
-        const made: NodeTcpSocket = { host, port, socket };
+        const made: NodeTcpSocket = { host, port, socket, pieces: [], ended: false, arrived: [] };
         this.openSockets.add(made);
-        socket.once('close', () => this.openSockets.delete(made));
+        const wake = () => made.arrived.splice(0).forEach((wakeUp) => wakeUp());
+        socket.on('data', (piece) => {
+          made.pieces.push(piece);
+          wake();
+        });
+        const end = () => {
+          made.ended = true;
+          wake();
+        };
+        socket.once('end', end);
+        socket.once('close', () => {
+          this.openSockets.delete(made);
+          end();
+        });
         // Past the connection a failure (the panel reset it, refused a write) ends this socket and is
         // logged, as the phone adapter logs its plugin's; unhandled it would end the whole process.
         socket.on('error', (error) => debugLog(`SOCKET error >>> ${errorText(error)}`));
@@ -125,6 +142,22 @@ export class RecordingPlatform implements PlatformServices {
     (socket as NodeTcpSocket).socket.write(bytes, (error) => {
       if (error) debugLog(`SOCKET write failed >>> ${errorText(error)}`);
     });
+  }
+
+  async tcpRead(socket: TcpSocket, timeoutMs: number): Promise<Uint8Array | undefined> {
+    const made = socket as NodeTcpSocket;
+    if (made.pieces.length === 0 && !made.ended) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, timeoutMs);
+        made.arrived.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+    const piece = made.pieces.shift();
+    if (piece) return new Uint8Array(piece);
+    return made.ended ? undefined : new Uint8Array(0);
   }
 
   tcpClose(socket: TcpSocket): void {
