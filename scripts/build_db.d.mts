@@ -70,6 +70,14 @@ export function migrationFiles(): { version: number; file: string }[];
 export const SEED_PATH: string;
 export const BUILD_SETTINGS_PATH: string;
 export const PACKAGED_DB_PATH: string;
+export const FIRST_SCREEN_DEFAULTS_PATH: string;
+export function firstScreenValues(file: string): {
+  locationName: string;
+  modelName: string;
+  hasLocations: boolean;
+  loginPasswordEnable: number;
+  biometricEnable: number;
+};
 export const SCHEMA_VERSION: number;
 
 export function makeDigest(password: string): Promise<string>;

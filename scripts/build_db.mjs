@@ -21,6 +21,8 @@ export const MIGRATIONS_DIR = path.join(root, 'db', 'migrations');
 export const SEED_PATH = path.join(root, 'db', 'seed.sql');
 export const BUILD_SETTINGS_PATH = path.join(root, 'config', 'build_settings.json');
 export const PACKAGED_DB_PATH = path.join(root, 'public', 'assets', 'my_db5.db');
+/** What the first screen shows on a first start, before the copied database is open. */
+export const FIRST_SCREEN_DEFAULTS_PATH = path.join(root, 'src', 'app', 'generated', 'first_screen_defaults.json');
 export const SCHEMA_VERSION = 7;
 
 // Must match src/app/database/password_digest.ts, which verifies these digests in the app.
@@ -175,10 +177,49 @@ export function packagedDatabaseIsFresh(outPath = PACKAGED_DB_PATH) {
   return inputs.every((input) => fs.statSync(input).mtimeMs < built);
 }
 
+/**
+ * The first screen's values as the app reads them from a database: the selected location (the last
+ * flagged row, else the first), its model (else the first model), and the two login switches.
+ */
+export function firstScreenValues(file) {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const locations = db.prepare('SELECT name, model_type, selected FROM location_setting ORDER BY rowid').all();
+    const models = db.prepare('SELECT id, model FROM model_device ORDER BY rowid').all();
+    const setting = db.prepare('SELECT login_password_enable, biometric_enable FROM setting ORDER BY rowid LIMIT 1').get() ?? {};
+    const selected = locations.filter((l) => l.selected === 1).at(-1) ?? locations[0];
+    const model = (selected && models.find((m) => m.id === selected.model_type)) ?? models[0];
+    return {
+      locationName: selected?.name ?? '',
+      modelName: model?.model ?? '',
+      hasLocations: locations.length > 0,
+      loginPasswordEnable: setting.login_password_enable === 1 ? 1 : 0,
+      biometricEnable: setting.biometric_enable === 1 ? 1 : 0,
+    };
+  } finally {
+    db.close();
+  }
+}
+
+/** Writes the first screen's defaults from the packaged file, only when they changed. */
+function writeFirstScreenDefaults() {
+  const text = `${JSON.stringify(firstScreenValues(PACKAGED_DB_PATH))}\n`;
+  let current;
+  try {
+    current = fs.readFileSync(FIRST_SCREEN_DEFAULTS_PATH, 'utf8');
+  } catch {
+    current = undefined;
+  }
+  if (current === text) return;
+  fs.mkdirSync(path.dirname(FIRST_SCREEN_DEFAULTS_PATH), { recursive: true });
+  fs.writeFileSync(FIRST_SCREEN_DEFAULTS_PATH, text);
+}
+
 /** Builds public/assets/my_db5.db unless it is up to date. Returns true when it was built. */
 export async function buildPackagedDatabase({ force = false } = {}) {
   if (!force && packagedDatabaseIsFresh()) return false;
   await buildDatabase(PACKAGED_DB_PATH);
+  writeFirstScreenDefaults();
   return true;
 }
 

@@ -6,20 +6,21 @@ import { DialogHostView } from './app/core/dialog_host_view';
 import type { DialogStack } from './app/core/dialog_stack';
 import { FramePorts } from './app/core/frame_ports';
 import { NewVersionNotice } from './app/core/new_version_notice';
-import { registry } from './app/core/registry';
 import { routeGuard } from './app/core/route_guard';
 import { RouteHost } from './app/core/route_host';
 import type { NewVersion } from './app/platform/new_version';
 import { firstRoute } from './app/routes/first_route';
 import { Theme1AppPages } from './app/routes/theme1_app_pages';
-import { DatabaseService } from './app/services/database_service';
-import { SettingsService } from './app/services/settings_service';
-import { isRightToLeft, translate, TranslationService } from './app/services/translation_service';
+import { SettingModel } from './app/model/setting_model';
+import type { SettingsService } from './app/services/settings_service';
+import { isRightToLeft, translate, type TranslationService } from './app/services/translation_service';
 
-/** Reads the first route, locale, direction and theme once, before the frame is first drawn. */
-export function prepareFrame(): string {
-  const settings = registry.find(SettingsService);
-  const translations = registry.find(TranslationService);
+/**
+ * Sets the locale, direction and theme once, before the frame is first drawn, and returns the first
+ * route for the given login switch. Takes the services as start-up made them: the frame may be
+ * drawn before they are registered.
+ */
+export function prepareFrame(settings: SettingsService, translations: TranslationService, loginPasswordEnable: number | undefined): string {
   const locale = settings.getLocale();
   translations.activeLocale = locale;
   const root = document.documentElement;
@@ -27,7 +28,7 @@ export function prepareFrame(): string {
   root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
   document.title = translate('Tavo');
   applyTheme(settings.getLightTheme(), settings.getDarkTheme(), settings.getThemeMode());
-  const route = firstRoute(registry.find(DatabaseService).setting);
+  const route = firstRoute(new SettingModel({ loginPasswordEnable }));
   routeGuard.requireLogin(route === '/splash');
   return route;
 }

@@ -3,13 +3,14 @@ import { registry } from './core/registry';
 import { isStorageFullError } from './database/database_file';
 import { DbHelper } from './database/db_helper';
 import { platform } from './platform/platform_services';
-import { startAppStore } from './services/app_store';
+import { startAppStore, type AppStore } from './services/app_store';
 import { DatabaseService } from './services/database_service';
 import { ForegroundService } from './services/foreground_service';
 import { SettingsService } from './services/settings_service';
 import { SMSService } from './services/sms_service';
 import { SocketService } from './services/socket_service';
-import { TranslationService } from './services/translation_service';
+import { readSnapshot } from './services/first_screen_snapshot';
+import { TranslationService, attachEarlyTranslations } from './services/translation_service';
 import { debugLog } from './utils/debug_log';
 
 /** Names the step that failed, so the failure page can say why in a few words. */
@@ -30,18 +31,40 @@ function causeOf(error: unknown, stage: StartupStage): StartupStage {
   return isStorageFullError(error) ? 'full' : stage;
 }
 
-/** Opens storage and registers the six services in their fixed order, each after its init. */
-export async function initServices(): Promise<void> {
-  debugLog('starting services ...');
+/** What the browser's start-up made ahead of the services, to draw the first screen: they are used, not made again. */
+export interface EarlyStart {
+  /** The store, showing the last run's snapshot; the key-value store is open. */
+  store: AppStore;
+  translations: Promise<TranslationService>;
+  settings: SettingsService;
+}
+
+/**
+ * The browser's and the phone's first step: the key-value store opened, the store showing the last
+ * run's snapshot, the translation tables on their way. Enough to draw the first screen; nothing of
+ * it is registered yet, and `initServices` goes on from here in its fixed order.
+ */
+export async function prepareEarlyStart(): Promise<EarlyStart> {
   await step('storage', () => platform().keyValueStore.init());
+  const store = startAppStore();
+  store.showSnapshot(readSnapshot(platform().keyValueStore));
+  const translations = new TranslationService();
+  attachEarlyTranslations(translations);
+  return { store, translations: translations.init(), settings: new SettingsService() };
+}
+
+/** Opens storage and registers the six services in their fixed order, each after its init. */
+export async function initServices(early?: EarlyStart): Promise<void> {
+  debugLog('starting services ...');
+  if (!early) await step('storage', () => platform().keyValueStore.init());
   await step('database', () => DbHelper.instance.initDb());
   // The one holder of the stored data the screens show; the services below read through it.
-  startAppStore();
+  if (!early) startAppStore();
   registry.put(DatabaseService, await step('locations', () => new DatabaseService().init()));
-  registry.put(TranslationService, await step('translations', () => new TranslationService().init()));
+  registry.put(TranslationService, await step('translations', () => early?.translations ?? new TranslationService().init()));
   registry.put(SMSService, await step('locations', () => new SMSService().init()));
   registry.put(SocketService, await step('services', () => new SocketService().init()));
-  registry.put(SettingsService, await step('services', () => new SettingsService().init()));
+  registry.put(SettingsService, await step('services', () => (early?.settings ?? new SettingsService()).init()));
   registry.put(ForegroundService, await step('services', () => new ForegroundService().init()));
   debugLog('All services started...');
 }

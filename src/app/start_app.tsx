@@ -2,17 +2,26 @@
 
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { holdTapsUntil } from './core/early_taps';
+import { navigation, navigationAttached, topRoute } from './core/navigation';
+import { registry } from './core/registry';
+import { routeGuard } from './core/route_guard';
+import { STARTED_ATTRIBUTE, startup } from './core/startup_state';
 import { DialogStack } from './core/dialog_stack';
 import { attachDialogHost } from './core/dialogs';
 import { renderStartupFailure } from './core/startup_failure';
-import { initServices } from './init_services';
+import { initServices, prepareEarlyStart } from './init_services';
 import { NewVersion } from './platform/new_version';
 import { registerOfflineCache } from './platform/offline_cache';
-import { setPlatform } from './platform/platform_services';
+import { platform, setPlatform } from './platform/platform_services';
+import { firstRoute } from './routes/first_route';
+import { appStore } from './services/app_store';
+import { DatabaseService } from './services/database_service';
+import { keepSnapshot } from './services/first_screen_snapshot';
 import { WebPlatform } from './platform/web_platform';
 import { debugLog, errorText } from './utils/debug_log';
-import { LANGUAGES, translationFile } from './services/translation_service';
+import { LANGUAGES, TranslationService, translationFile } from './services/translation_service';
 import { MyApp, prepareFrame } from '../my_app';
 
 /** `webDatabase`: the entry has configured the browser's database and started opening it. */
@@ -23,7 +32,7 @@ export async function startApp(webDatabase: boolean): Promise<void> {
     (await import('./platform/phone_start')).attachPhone();
   } else {
     const web = new WebPlatform();
-    // The translation tables are read after the database opens; their download need not wait.
+    // The first screen is drawn in the user's language: its tables are fetched at once.
     web.prefetchText(LANGUAGES.map(translationFile));
     setPlatform(web);
   }
@@ -32,13 +41,47 @@ export async function startApp(webDatabase: boolean): Promise<void> {
   const newVersion = new NewVersion();
   // Material look, but pages slide in from the side like the phone's native page transition.
   setupIonicReact({ mode: 'md', swipeBackEnabled: false, navAnimation: iosTransitionAnimation });
+  let root: Root | undefined;
+  let releaseTaps: (() => void) | undefined;
   try {
-    await initServices();
-    const initialRoute = prepareFrame();
-    window.history.replaceState(null, '', new URL(`.${initialRoute}`, document.baseURI));
-    createRoot(container).render(<MyApp initialRoute={initialRoute} dialogs={dialogs} newVersion={newVersion} />);
+    // The first screen is drawn from what the last run kept, while the database and the services
+    // start behind it; it takes taps once they have.
+    startup.begin();
+    const early = await prepareEarlyStart();
+    // Without its tables the screen would show keys; a failure here is start-up's to report below.
+    const translations = await early.translations.catch(() => undefined);
+    let route = '/home';
+    if (translations) {
+      route = prepareFrame(early.settings, translations, early.store.setting.loginPasswordEnable);
+      window.history.replaceState(null, '', new URL(`.${route}`, document.baseURI));
+      releaseTaps = holdTapsUntil(startup.whenDone(), topRoute);
+      root = createRoot(container);
+      root.render(<MyApp initialRoute={route} dialogs={dialogs} newVersion={newVersion} />);
+    }
+    await initServices(early);
+    const stored = firstRoute(registry.find(DatabaseService).setting);
+    if (!root) {
+      route = prepareFrame(early.settings, registry.find(TranslationService), registry.find(DatabaseService).setting.loginPasswordEnable);
+      window.history.replaceState(null, '', new URL(`.${route}`, document.baseURI));
+      root = createRoot(container);
+      root.render(<MyApp initialRoute={route} dialogs={dialogs} newVersion={newVersion} />);
+    } else if (stored !== route) {
+      // The snapshot was behind the database: the stored switch decides, before any tap is taken.
+      routeGuard.requireLogin(stored === '/splash');
+      if (navigationAttached()) navigation.offAllNamed(stored);
+      else {
+        window.history.replaceState(null, '', new URL(`.${stored}`, document.baseURI));
+        root.render(<MyApp initialRoute={stored} dialogs={dialogs} newVersion={newVersion} />);
+      }
+    }
+    keepSnapshot(appStore(), platform().keyValueStore);
+    startup.finish();
+    document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
+    performance.mark('app-started');
   } catch (error) {
     debugLog(`start-up stopped >>> ${errorText(error)}`);
+    releaseTaps?.();
+    root?.unmount();
     renderStartupFailure(container, error);
   }
   if (import.meta.env.PROD) registerOfflineCache(newVersion);

@@ -92,6 +92,7 @@ test.describe('drawer of a Tavo Pro', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
     await drawer.expectOpen(false);
     await expect(home.dialog.all).toHaveCount(0);
   });
@@ -120,6 +121,7 @@ test.describe('login password switched on', () => {
     await login.logIn('1234');
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
     // The login screen was replaced: back from home asks before leaving instead of returning to it.
     await page.goBack();
     await expect(home.dialog.title).toHaveText(fa('خروج'));

@@ -1,3 +1,4 @@
+import { STARTED_ATTRIBUTE } from '../../src/app/core/startup_state';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ConfigurationPage } from './pages/configuration_page';
@@ -25,6 +26,7 @@ async function startIn(page: Page, language: string): Promise<void> {
   await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.language', stored), language);
   await page.goto('/');
   await expect(page.locator('[data-route]:not(.ion-page-hidden) > ion-content')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute(STARTED_ATTRIBUTE, '');
 }
 
 // The steps below find things by place and class, not by text, so they work in either language.

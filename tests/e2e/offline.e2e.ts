@@ -43,6 +43,7 @@ test.describe('with the network off after a first visit', () => {
     await page.goto('Output');
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
     await expect(home.locationPanel).toHaveText(SHOP.name);
     await home.expectPicturesDrawn();
     expect(await fontsInUse(page)).toEqual(['IRANSansWeb_Bold loaded']);
@@ -114,6 +115,7 @@ test('a newer build waiting behind the running one is announced, and "restart" s
   try {
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
     const copy = new OfflineCopy(page);
     await copy.waitUntilServing();
     const notice = new NewVersionNotice(page);
@@ -133,6 +135,7 @@ test('a newer build waiting behind the running one is announced, and "restart" s
     await notice.restart.click();
     await expect(nextBuild).toHaveAttribute('content', 'next');
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
     await copy.waitUntilServing();
     await expect.poll(() => copy.cacheNames()).toEqual([`${OfflineCopy.CACHE_PREFIX}${version}`]);
     await expect(notice.root).toBeHidden();
@@ -163,6 +166,7 @@ test('a packaged database that is not this build\'s is never kept, and the next 
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
   expect((await copy.cacheNames()).filter((name) => name.startsWith(OfflineCopy.CACHE_PREFIX))).toEqual([]);
   await expect(home.buttons).toHaveCount(12);
+  await home.expectStarted();
 
   await context.unrouteAll();
   await home.reload();

@@ -189,6 +189,7 @@ class Screens {
     const current = this.stored.current;
     await expect(this.page).toHaveURL(/\/home$/);
     await expect(this.home.buttons).toHaveCount(12);
+    await this.home.expectStarted();
     await expect(this.home.locationPanel).toHaveText(current ? current.name : fa('Selected installation location'));
     // With no location the banner names the first model, as on a first start.
     await expect(this.home.bannerText).toHaveText(current ? modelOf(current).name : MODELS[0].name);

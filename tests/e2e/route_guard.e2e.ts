@@ -32,6 +32,7 @@ test.describe('the administrator screens', () => {
     await page.goForward();
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
     await expect(screen.tabs).toHaveCount(0);
 
     for (const route of ['/otherSetting', '/changeRemoZoneName']) {
@@ -44,6 +45,7 @@ test.describe('the administrator screens', () => {
     await page.goto('otherSetting');
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
 
     // The gate still opens it after all that.
     await atRest(page);
@@ -70,5 +72,6 @@ test.describe('with the login password on', () => {
     await login.logIn('1234');
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.buttons).toHaveCount(12);
+    await home.expectStarted();
   });
 });

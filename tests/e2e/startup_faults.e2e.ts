@@ -98,6 +98,7 @@ test.describe('a first start that cannot go on', () => {
       await page.unroute(url);
       await failure.retry();
       await expect(home.buttons).toHaveCount(12);
+      await home.expectStarted();
       await expect(home.locationPanel).toBeVisible();
       await leaveApp(page);
       const stored = await readStoredDatabase(page);

@@ -1,5 +1,6 @@
 /** The system back action: the highest-priority handler registered runs; with none, the route pops. */
 import { navigation } from './navigation';
+import { startup } from './startup_state';
 
 interface Registration {
   priority: number;
@@ -8,6 +9,7 @@ interface Registration {
 
 export class BackButton {
   private readonly registrations: Registration[] = [];
+  private backWaiting = false;
 
   register(priority: number, handler: () => void): () => void {
     const registration = { priority, handler };
@@ -20,6 +22,18 @@ export class BackButton {
 
   /** Runs the top handler; the latest registered wins among equals. */
   dispatch(): void {
+    // The first screen may be up before the services it would call: a back press then waits for
+    // them, and further presses meanwhile are the same press.
+    if (!startup.done) {
+      if (!this.backWaiting) {
+        this.backWaiting = true;
+        void startup.whenDone().then(() => {
+          this.backWaiting = false;
+          this.dispatch();
+        });
+      }
+      return;
+    }
     let top: Registration | undefined;
     for (const r of this.registrations) if (!top || r.priority >= top.priority) top = r;
     if (top) top.handler();

@@ -18,6 +18,16 @@ export function attachNavigator(impl: Navigator | undefined): void {
   navigator = impl;
 }
 
+/** Whether the frame is drawn and has attached its router. */
+export function navigationAttached(): boolean {
+  return navigator !== undefined;
+}
+
+/** The route on top, or on its way there; undefined before the frame is drawn. */
+export function topRoute(): string | undefined {
+  return navigator?.topRoute();
+}
+
 function current(): Navigator {
   if (!navigator) throw new Error('navigation is not attached');
   return navigator;

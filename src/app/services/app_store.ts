@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DbHelper, type LocationDetails } from '../database/db_helper';
 import { DeviceModelModel } from '../model/device_model_model';
+import type { FirstScreenSnapshot } from '../model/first_screen_model';
 import { LocationSettingModel } from '../model/location_setting_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog } from '../utils/debug_log';
@@ -64,6 +65,23 @@ export class AppStore {
 
   modelOf(location: LocationSettingModel): DeviceModelModel | undefined {
     return this.modelList.find((model) => model.id === location.modelType);
+  }
+
+  /**
+   * Before start-up's read: what the first screen shows, from the last run's snapshot. Nothing in
+   * it can be acted on; the screens take no tap until start-up has loaded the stored values.
+   */
+  showSnapshot(snapshot: FirstScreenSnapshot): void {
+    runInAction(() => {
+      const model = new DeviceModelModel({ model: snapshot.modelName });
+      this.modelList = [model];
+      this.matchedModel = model;
+      this.locationList = snapshot.hasLocations ? [new LocationSettingModel({ name: snapshot.locationName, selected: 1 })] : [];
+      this.setting = new SettingModel({
+        loginPasswordEnable: snapshot.loginPasswordEnable,
+        biometricEnable: snapshot.biometricEnable,
+      });
+    });
   }
 
   /** Start-up: the one full read of what the screens show. */

@@ -1,9 +1,7 @@
 import { platform } from '../platform/platform_services';
 import { debugLog } from '../utils/debug_log';
 import { DARK_THEME, LIGHT_THEME, type AppTheme } from './theme';
-import type { Locale } from './translation_service';
-import { TranslationService } from './translation_service';
-import { registry } from '../core/registry';
+import { TranslationService, translationService, type Locale } from './translation_service';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -17,7 +15,7 @@ export class SettingsService {
 
   getLocale(): Locale {
     const stored = platform().keyValueStore.read('language');
-    return registry.find(TranslationService).fromStringToLocale(stored || DEFAULT_LANGUAGE);
+    return (translationService() ?? new TranslationService()).fromStringToLocale(stored || DEFAULT_LANGUAGE);
   }
 
   getThemeMode(): ThemeMode {

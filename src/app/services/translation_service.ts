@@ -80,8 +80,19 @@ export class TranslationService {
   }
 }
 
+let early: TranslationService | undefined;
+
+/** Tables loaded ahead of the services, so a first screen drawn before them speaks the user's language. */
+export function attachEarlyTranslations(service: TranslationService | undefined): void {
+  early = service;
+}
+
+/** The registered service, else the tables loaded ahead of it, else none. */
+export function translationService(): TranslationService | undefined {
+  return registry.isRegistered(TranslationService) ? registry.find(TranslationService) : early;
+}
+
 /** The text of a key in the active table, with the English and key-itself fallbacks. */
 export function translate(key: string): string {
-  if (!registry.isRegistered(TranslationService)) return key;
-  return registry.find(TranslationService).translate(key);
+  return translationService()?.translate(key) ?? key;
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { STARTED_ATTRIBUTE } from '../../../src/app/core/startup_state';
 import { smsLinks } from '../support/sms_capture';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
@@ -66,8 +67,14 @@ export class HomePage {
     return smsLinks(this.page);
   }
 
+  /** Start-up is over: the screen shows the stored values and acts on taps. */
+  async expectStarted(): Promise<void> {
+    await expect(this.page.locator('html')).toHaveAttribute(STARTED_ATTRIBUTE, '');
+  }
+
   private async waitForHome(): Promise<void> {
     await expect(this.page).toHaveURL(/\/home$/);
     await expect(this.buttons).toHaveCount(12);
+    await this.expectStarted();
   }
 }

@@ -48,6 +48,8 @@ export const FIXTURES = {
   plus: { locations: [{ ...HOUSE, selected: 1 }] },
   /** The packaged rows with the login password switched on. */
   login: { setting: { login_password_enable: 1 } },
+  /** The two SMS panels behind the login password. */
+  smsLogin: { locations: [HOUSE, SHOP], setting: { login_password_enable: 1 } },
 } satisfies Record<string, BuildOptions>;
 
 export type FixtureName = keyof typeof FIXTURES;

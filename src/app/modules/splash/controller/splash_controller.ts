@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { routeGuard } from '../../../core/route_guard';
+import { startup } from '../../../core/startup_state';
 import { registry } from '../../../core/registry';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
 import { AttemptLimit } from '../../../services/attempt_limit';
@@ -41,6 +42,9 @@ export class SplashController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    // Drawn before start-up was over: the stored switch is read once it is.
+    await startup.whenDone();
+    if (this.done) return;
     if (registry.find(DatabaseService).setting.biometricEnable !== 1) return;
     await this.checkBiometric();
     await this.getAvailableBiometrics();
