@@ -250,7 +250,10 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(home.dialog.top).toBeFocused();
     await expect(home.dialog.top).toHaveAccessibleName(fa('Send message'));
-    await expect(home.dialog.top).toHaveAccessibleDescription('2222*11#');
+    // What and where, then the text with its password masked; the reveal button is not read as part of it.
+    await expect(home.dialog.top).toHaveAccessibleDescription(
+      new RegExp(`^${fa('System on')} .*${SHOP.name}.* .*${SHOP.sim_number}.* ••••\\*11#$`),
+    );
     for (let step = 0; step < 4; step++) {
       await page.keyboard.press('Tab');
       const stop = await focused(page);
@@ -270,6 +273,9 @@ test.describe('by keyboard', () => {
 
     await page.keyboard.press('Enter');
     await expect(home.dialog.top).toBeFocused();
+    // First the switch that shows the password, then the buttons.
+    await page.keyboard.press('Tab');
+    await expect(home.dialog.reveal).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(home.dialog.button(fa('Send'))).toBeFocused();
     await page.keyboard.press('Enter');

@@ -1,4 +1,4 @@
-import { SHOP, VILLA } from './support/fixture_databases';
+import { HOUSE, SHOP, VILLA } from './support/fixture_databases';
 import { SMS_READY_TOAST, SMS_SENT_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
@@ -18,7 +18,7 @@ test.describe('a command to an SMS location', () => {
 
     await home.tapCommand('System on');
     await expect(home.dialog.title).toHaveText(fa('Send message'));
-    await expect(home.dialog.text).toHaveText(SHOP_ON);
+    await home.dialog.expectCommand(SHOP_ON);
     await expect(home.dialog.buttons).toHaveText([fa('Send'), fa('Cancel')]);
     await expect(home.dialog.button(fa('Send'))).toHaveCSS('background-color', 'rgb(39, 133, 65)');
     await page.screenshot({ path: testInfo.outputPath('send-dialog.png'), animations: 'disabled' });
@@ -29,6 +29,29 @@ test.describe('a command to an SMS location', () => {
     expect(await home.smsLinks()).toEqual([SHOP_ON_LINK]);
     // Nothing was sent yet: the user sends it from the composer.
     await expect(page.getByText(SMS_SENT_TOAST)).toHaveCount(0);
+  });
+
+  test('the confirmation names the command, the location and its number, and shows the password only when asked', async ({ page, home }) => {
+    await home.goto();
+    await home.page.locator('[data-route="/home"] .location-panel').click();
+    await home.dialog.entry(HOUSE.name).click();
+    await expect(home.locationPanel).toHaveText(HOUSE.name);
+    await home.tapCommand('System on');
+    await expect(home.dialog.commandLabel).toHaveText(fa('System on'));
+    await expect(home.dialog.commandTarget).toContainText(HOUSE.name);
+    await expect(home.dialog.commandTarget).toContainText(HOUSE.sim_number);
+    // Tavo Plus "On" is PASS*1#: masked, and the password nowhere in the page.
+    await expect(home.dialog.command).toHaveText('••••*1#');
+    expect(await page.content()).not.toContain(HOUSE.password);
+    await expect(home.dialog.reveal).toHaveAttribute('aria-pressed', 'false');
+
+    await home.dialog.revealPassword();
+    await expect(home.dialog.command).toHaveText(`${HOUSE.password}*1#`);
+    await home.dialog.reveal.click();
+    await expect(home.dialog.command).toHaveText('••••*1#');
+    // What is sent is the text itself, whatever was shown.
+    await home.dialog.press(fa('Send'));
+    expect(await home.smsLinks()).toEqual([`sms:${HOUSE.sim_number}?body=${HOUSE.password}*1%23`]);
   });
 
   test('Cancel sends nothing, and a double tap on Send sends once', async ({ home }) => {
@@ -58,7 +81,7 @@ test.describe('a command to a Wi-Fi location', () => {
     await home.goto();
     await expect(home.locationPanel).toHaveText(VILLA.name);
     await home.tapCommand('System on');
-    await expect(home.dialog.text).toHaveText('3333*11#W');
+    await home.dialog.expectCommand('3333*11#W');
 
     const sentFrom = consoleLines.length;
     await home.dialog.button(fa('Send')).click();

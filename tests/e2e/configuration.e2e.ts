@@ -45,7 +45,7 @@ test.describe('configuration screen of an SMS panel', () => {
     await screen.field('Setup call memory and SMS', 0).fill('5');
     await screen.field('Setup call memory and SMS', 1).fill('09121234567');
     await screen.tapButton('Setup call memory and SMS', 'Save');
-    await expect(screen.dialog.text).toHaveText('2222*78*5*09121234567#');
+    await screen.dialog.expectCommand('2222*78*5*09121234567#');
     await screen.dialog.button(fa('Send')).click();
     await expect(screen.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual(['sms:09120000002?body=2222*78*5*09121234567%23']);
@@ -55,7 +55,7 @@ test.describe('configuration screen of an SMS panel', () => {
     await expect(screen.checkedOption('انتخاب اپراتور دستگاه')).toHaveText(fa('ایرانسل'));
     await screen.choose('انتخاب اپراتور دستگاه', 'همراه اول');
     await screen.tapButton('انتخاب اپراتور دستگاه');
-    await expect(screen.dialog.text).toHaveText('2222*81*2#');
+    await screen.dialog.expectCommand('2222*81*2#');
     await screen.dialog.button(fa('Cancel')).click();
 
     // Page 3 shows "On" first, worth 1: a fresh screen stands on "Off".
@@ -63,14 +63,14 @@ test.describe('configuration screen of an SMS panel', () => {
     await expect(screen.checkedOption('Remote control')).toHaveText(fa('Off'));
     await screen.choose('Remote control', 'On');
     await screen.tapButton('Remote control');
-    await expect(screen.dialog.text).toHaveText('2222*92*2#');
+    await screen.dialog.expectCommand('2222*92*2#');
     await screen.dialog.button(fa('Cancel')).click();
 
     await screen.tapTab('تنظیمات کلی');
     await screen.choose('نوع شماره گیری خط ثابت', 'پالس');
     await expect(screen.checkedOption('عملکرد دکمه بیصدای ریموت')).toHaveText(fa('روشن شدن بی صدا'));
     await screen.tapButton('نوع شماره گیری خط ثابت');
-    await expect(screen.dialog.text).toHaveText('2222*102*2#');
+    await screen.dialog.expectCommand('2222*102*2#');
     await screen.dialog.button(fa('Cancel')).click();
     // An SMS panel has no address card.
     await expect(screen.card('شماره آی پی')).toHaveCount(0);
@@ -93,12 +93,12 @@ test.describe('configuration screen of an SMS panel', () => {
     // The packaged Tavo Pro templates PASS*79*NUMBER*PARAM# and PASS*80*NEWPASS#; the shop's password 2222.
     await screen.field('تغییر نام زون').fill('PASSAGE');
     await screen.tapButton('تغییر نام زون');
-    await expect(screen.dialog.text).toHaveText('2222*79*1*PASSAGE#');
+    await screen.dialog.expectCommand('2222*79*1*PASSAGE#');
     await screen.dialog.button(fa('Send')).click();
     await expect(screen.dialog.all).toHaveCount(0);
     await screen.field('تغییر پسورد دستگاه').fill('PASS99');
     await screen.tapButton('تغییر پسورد دستگاه');
-    await expect(screen.dialog.text).toHaveText('2222*80*PASS99#');
+    await screen.dialog.expectCommand('2222*80*PASS99#');
     await screen.dialog.button(fa('Send')).click();
     await expect(screen.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([

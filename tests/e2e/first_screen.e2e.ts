@@ -57,7 +57,7 @@ test.describe('the first screen before the database is open', () => {
     await expect(page.locator(STARTED)).toHaveCount(0);
 
     await home.tapCommand('System on');
-    await expect(home.dialog.text).toHaveText('2222*11#');
+    await home.dialog.expectCommand('2222*11#');
     await expect(page.locator(STARTED)).toHaveCount(1);
     await expect(home.locationPanel).toContainText(SHOP.name);
     await expect(home.bannerText).toContainText('Tavo Pro');

@@ -76,7 +76,8 @@ test.describe('hostile text in the location form and an output name', () => {
       // The confirmation shows the template with PASS replaced by the value, and Send hands exactly it on.
       await home.tapCommand('System on');
       const command = ON_TEMPLATE.split('PASS').join(value);
-      await expect.poll(() => textOf(home.dialog.text)).toBe(command);
+      await home.dialog.revealPassword();
+      await expect.poll(() => textOf(home.dialog.command)).toBe(command);
       await home.dialog.button(fa('Send')).click();
       await expect(home.dialog.all).toHaveCount(0);
       const links = await home.smsLinks();

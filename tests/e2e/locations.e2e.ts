@@ -20,7 +20,7 @@ async function openFromDrawer(home: HomePage): Promise<LocationSettingPage> {
 async function sendSystemOn(home: HomePage, text: string, simNumber: string): Promise<void> {
   const before = (await home.smsLinks()).length;
   await home.tapCommand('System on');
-  await expect(home.dialog.text).toHaveText(text);
+  await home.dialog.expectCommand(text);
   await home.dialog.button(fa('Send')).click();
   await expect(home.toasts).toHaveText(SMS_READY_TOAST);
   expect((await home.smsLinks()).slice(before)).toEqual([`sms:${simNumber}?body=${encodeURIComponent(text)}`]);
@@ -94,7 +94,13 @@ test.describe('with two stored locations', () => {
     await sendSystemOn(home, '7777*11#', SHOP.sim_number);
 
     screen = await openFromDrawer(home);
+    // Asked first: Cancel keeps it.
     await screen.press('Delete');
+    await expect(home.dialog.text).toContainText('مغازه مرکزی');
+    await expect(home.dialog.button(fa('Delete'))).toHaveCSS('background-color', 'rgb(179, 38, 30)');
+    await home.dialog.press(fa('Cancel'));
+    await expect(page).toHaveURL(/\/locationSetting$/);
+    await screen.deleteShown('مغازه مرکزی');
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.locationPanel).toHaveText(HOUSE.name);
     await expect(home.bannerText).toHaveText('Tavo Plus');

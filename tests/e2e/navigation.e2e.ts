@@ -20,7 +20,7 @@ test.describe('with two SMS locations', () => {
 
     // A Tavo Plus takes its own template column, and the house's password and SIM.
     await home.tapCommand('System on');
-    await expect(home.dialog.text).toHaveText('1111*1#');
+    await home.dialog.expectCommand('1111*1#');
     await home.dialog.button(fa('Send')).click();
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);
@@ -38,7 +38,7 @@ test.describe('with two SMS locations', () => {
     await expect(home.locationPanel).toHaveText(HOUSE.name);
 
     await home.tapCommand('System on');
-    await expect(home.dialog.text).toHaveText('1111*1#');
+    await home.dialog.expectCommand('1111*1#');
     await home.dialog.button(fa('Send')).click();
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);

@@ -50,7 +50,7 @@ test.describe('with the network off after a first visit', () => {
 
     await home.tapCommand('System on');
     await expect(home.dialog.title).toHaveText(fa('Send message'));
-    await expect(home.dialog.text).toHaveText('2222*11#');
+    await home.dialog.expectCommand('2222*11#');
     await home.dialog.button(fa('Send')).click();
     await expect(home.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual(['sms:09120000002?body=2222*11%23']);

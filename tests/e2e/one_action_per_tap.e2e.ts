@@ -76,7 +76,7 @@ test.describe('quick taps, with two SMS locations', () => {
           const shown = await home.dialog.countShown();
           await tapQuickly(button, taps, pace, target.at);
           await expect(home.dialog.all).toHaveCount(1);
-          await expect(home.dialog.text).toHaveText(target.text);
+          await home.dialog.expectCommand(target.text);
           expect(await home.smsLinks()).toEqual([]);
 
           await home.dialog.button(fa('Send')).tap();
@@ -132,7 +132,7 @@ test.describe('quick taps, with two SMS locations', () => {
     test(`a double tap ${pace} on the dialog's Send sends once and opens nothing under it`, async ({ home }) => {
       await home.goto();
       await home.button('System on').tap();
-      await expect(home.dialog.text).toHaveText('2222*11#');
+      await home.dialog.expectCommand('2222*11#');
       const shown = await home.dialog.countShown();
       // "Partition 2 on" lies under Send.
       await tapQuickly(home.dialog.button(fa('Send')), 2, pace);
@@ -144,7 +144,7 @@ test.describe('quick taps, with two SMS locations', () => {
       // dropped or close it, and the count would take it in.
       await home.button('Stop dialling').tap();
       await expect(home.dialog.all).toHaveCount(1);
-      await expect(home.dialog.text).toHaveText('2222*15#');
+      await home.dialog.expectCommand('2222*15#');
       expect(await shown()).toBe(1);
     });
   }

@@ -72,7 +72,7 @@ test.describe('outputs of an SMS location', () => {
     await expect(outputs.tile(1).locator('img.output-tick')).toBeVisible();
     await outputs.action('Output on').click();
     await expect(outputs.dialog.title).toHaveText(fa('Send message'));
-    await expect(outputs.dialog.text).toHaveText('2222*16*1*1#');
+    await outputs.dialog.expectCommand('2222*16*1*1#');
     // Send lies right beside the picture.
     await outputs.dialog.press(fa('Send'));
     await expect(outputs.toasts).toHaveText(SMS_READY_TOAST);
@@ -90,7 +90,7 @@ test.describe('outputs of a Wi-Fi location', () => {
     await expect(outputs.locationPanel).toHaveText(VILLA.name);
     await outputs.tile(3).click();
     await outputs.action('Output off').click();
-    await expect(outputs.dialog.text).toHaveText('3333*16*3*0#W');
+    await outputs.dialog.expectCommand('3333*16*3*0#W');
     await outputs.dialog.button(fa('Send')).click();
     await expect(outputs.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
     expect(await outputs.smsLinks()).toEqual([]);

@@ -401,7 +401,7 @@ class Planner {
         await s.openLocationSetting();
         const i = s.stored.places.indexOf(place);
         if (i !== s.stored.selected) await s.chooseInDropDown(i);
-        await s.locations.press('Delete');
+        await s.locations.deleteShown(place.name);
         await expect(s.page).toHaveURL(/\/home$/);
         s.stored.places.splice(i, 1);
         // The deleted one was flagged, so the first remaining location takes the flag.

@@ -23,7 +23,15 @@ describe('sending a command by SMS', () => {
     await sms.sendMessage('PASS*1#PASS');
     const dialog = app.topDialog();
     expect(dialog.request.title).toBe(translate('Send message'));
-    expect(dialog.request.content).toEqual({ kind: 'text', text: '2222*1#2222', dir: 'ltr' });
+    // What and where above the exact text; the password shows only masked until asked for.
+    expect(dialog.request.content).toEqual({
+      kind: 'command',
+      text: '2222*1#2222',
+      maskedText: '••••*1#••••',
+      label: '',
+      location: 'مغازه',
+      number: '09120000002',
+    });
     expect(app.platform.sms).toEqual([]);
 
     app.press(translate('Send'));
@@ -103,7 +111,15 @@ describe('sending a command over Wi-Fi', () => {
     panel = await startPanel();
     const app = await startApp(wifi('127.0.0.1'));
     await registry.find(SMSService).sendMessage('PASS*نام#');
-    expect(app.topDialog().request.content).toMatchObject({ text: '3333*نام#W' });
+    // Over Wi-Fi the dialog names no SIM number: the text goes to the panel's address.
+    expect(app.topDialog().request.content).toEqual({
+      kind: 'command',
+      text: '3333*نام#W',
+      maskedText: '••••*نام#W',
+      label: '',
+      location: 'ویلا',
+      number: undefined,
+    });
     app.press(translate('Send'));
     // The dialog goes at once: the connection may take its time.
     expect(app.dialogs.dialogs).toHaveLength(0);

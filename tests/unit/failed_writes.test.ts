@@ -13,7 +13,7 @@ import {
   PASSWORD_NOT_SAVED_TOAST,
   STORAGE_FULL_TOAST,
 } from '../../src/app/services/write_failure';
-import { fillForm, openLocationSetting } from './location_setting/location_screen';
+import { deleteShown, fillForm, openLocationSetting } from './location_setting/location_screen';
 import { enterOtherSetting } from './other_setting/screen';
 import { OutputScreen, shown as dialogShown, topField } from './output/output_screen';
 import { settle, startApp, type Harness } from './support/app_harness';
@@ -82,7 +82,7 @@ const CASES: WriteCase[] = [
     notSaved: NOT_SAVED_TOAST,
     async setUp(app) {
       const screen = await typedForm(app);
-      return { press: () => screen.deleteSelected(), shown: () => form(screen) };
+      return { press: () => deleteShown(app, screen), shown: () => form(screen) };
     },
   },
   {

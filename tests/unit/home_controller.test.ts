@@ -37,12 +37,13 @@ describe('home commands', () => {
     for (const command of COMMANDS) {
       await home[command]();
       const shown = app.topDialog().request.content;
-      expect(shown.kind === 'text' && shown.text.startsWith('2222')).toBe(true);
+      expect(shown.kind === 'command' && shown.text.startsWith('2222')).toBe(true);
       app.press(translate('Cancel'));
     }
     const tavoPro = await DbHelper.instance.getCode('On');
     await home.on();
-    expect(app.topDialog().request.content).toMatchObject({ text: tavoPro!.tavoPro!.replace('PASS', '2222') });
+    // Named as its picture is, in the language of the moment.
+    expect(app.topDialog().request.content).toMatchObject({ text: tavoPro!.tavoPro!.replace('PASS', '2222'), label: translate('System on') });
   });
 
   it('an arm template of "-" sends nothing; any other command sends "-" as it stands', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_DIALOG, backButton } from './back_button';
 import type { OpenDialog, DialogStack } from './dialog_stack';
 import type { DialogContent } from './dialogs';
+import { translate } from '../services/translation_service';
 
 /** Drawn beside the dialogs but never made inert: a status message must still be read out. */
 const KEPT_LIVE = 'ion-toast';
@@ -116,7 +117,7 @@ function DialogView({ dialog, inert, onDismiss }: { dialog: OpenDialog; inert: b
         tabIndex={-1}
         aria-labelledby={title ? titleId : undefined}
         aria-label={title ? undefined : label || undefined}
-        aria-describedby={content.kind === 'text' ? textId : undefined}
+        aria-describedby={content.kind === 'text' || content.kind === 'command' ? textId : undefined}
       >
         {title && (
           <h2 id={titleId} className="app-dialog-title">
@@ -152,11 +153,46 @@ function DialogBody({ content, textId }: { content: DialogContent; textId: strin
           {content.text}
         </p>
       );
+    case 'command':
+      return <DialogCommand content={content} textId={textId} />;
     case 'list':
       return <DialogList entries={content.entries} />;
     case 'field':
       return <DialogField content={content} />;
   }
+}
+
+/**
+ * A command's confirmation: its name and target, then its text with the passwords masked until the
+ * user asks to see them (someone may be looking over their shoulder). What is sent never changes.
+ */
+function DialogCommand({ content, textId }: { content: Extract<DialogContent, { kind: 'command' }>; textId: string }) {
+  const [revealed, setRevealed] = useState(false);
+  const hasSecret = content.maskedText !== content.text;
+  return (
+    <div className="app-dialog-command-box">
+      {/* What a screen reader reads as the dialog's description: the button below is not part of it. */}
+      <div id={textId}>
+        <p className="app-dialog-command-label">{content.label}</p>
+        <p className="app-dialog-command-target">
+          {/* The name is isolated too: a Persian name in an English line must not pull the colon over. */}
+          <span>{translate('Location: {name}').replace('{name}', `\u2068${content.location}\u2069`)}</span>
+          {content.number !== undefined && (
+            // The number is isolated, so its digits keep their order in a right-to-left line.
+            <span>{translate('SIM number: {number}').replace('{number}', `\u2066${content.number}\u2069`)}</span>
+          )}
+        </p>
+        <p className="app-dialog-text app-dialog-command" dir="ltr">
+          {revealed || !hasSecret ? content.text : content.maskedText}
+        </p>
+      </div>
+      {hasSecret && (
+        <button type="button" className="app-dialog-reveal" aria-pressed={revealed} onClick={() => setRevealed((shown) => !shown)}>
+          {translate(revealed ? 'Hide password' : 'Show password')}
+        </button>
+      )}
+    </div>
+  );
 }
 
 const LIST_PAGE = 40;

@@ -32,7 +32,11 @@ export class DialogStack implements DialogHost {
 
   /** Closes a dialog the user dismissed without a button. */
   dismiss(id: number): void {
-    this.handles.get(id)?.close();
+    const handle = this.handles.get(id);
+    if (!handle?.isOpen) return;
+    const request = this.dialogs.find((dialog) => dialog.id === id)?.request;
+    handle.close();
+    request?.onDismiss?.();
   }
 
   get top(): OpenDialog | undefined {

@@ -9,6 +9,19 @@ export interface DialogButton {
 
 export type DialogContent =
   | { kind: 'text'; text: string; dir?: 'ltr' | 'rtl' }
+  | {
+      /** A command about to be sent: what it is and where it goes, above its exact text. */
+      kind: 'command';
+      /** The text exactly as it will be sent, left to right. */
+      text: string;
+      /** The same text with every password masked: what shows until the user asks to see it. */
+      maskedText: string;
+      /** The command in words. */
+      label: string;
+      /** Where it goes: the location's name, and the SIM number when it goes by SMS. */
+      location: string;
+      number?: string;
+    }
   | { kind: 'list'; entries: { label: string; onTap: () => void }[] }
   | {
       kind: 'field';
@@ -27,6 +40,8 @@ export interface DialogRequest {
   label?: string;
   content: DialogContent;
   buttons: DialogButton[];
+  /** Runs when the user closes the dialog without a button: a tap outside, Escape or back. */
+  onDismiss?: () => void;
 }
 
 export interface DialogHandle {
@@ -41,6 +56,8 @@ export interface DialogHost {
 /** The two button colours of every confirmation-style dialog, dark enough for their white text. */
 export const CONFIRM_COLOR = '#278541';
 export const CANCEL_COLOR = '#B75C16';
+/** The button of an action that cannot be undone, dark enough for its white text. */
+export const DANGER_COLOR = '#B3261E';
 
 let host: DialogHost | undefined;
 

@@ -52,6 +52,8 @@ export interface SendCommandOptions {
   refuse?: (template: string) => boolean;
   /** Runs after the lookup and before filling; returning false ends the command. */
   afterLookup?: () => boolean;
+  /** The translation key of what the user tapped (a picture's label), to name the command by. */
+  label?: string;
 }
 
 /**
@@ -89,7 +91,7 @@ async function commandRoad(title: string, replacements: Replacements, options: S
   const text = fillTemplate(template, filled);
   // The same text with its passwords masked, for what is kept and shown of it.
   const maskedText = fillTemplate(template, maskedReplacements(filled));
-  // The Persian name is also the key of the command's name in the other languages.
-  const label = translate(row.persianTitle ?? title);
+  // Named as the user saw it, else by its Persian name, which is also its key in the other languages.
+  const label = translate(options.label ?? row.persianTitle ?? title);
   registry.find(SMSService).confirm(text, location, { title, label, maskedText });
 }

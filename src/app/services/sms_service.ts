@@ -68,7 +68,15 @@ export class SMSService {
     // The dialog shows exactly what SMS and TCP carry, which cannot hold a lone surrogate.
     const message = wellFormed(wifi ? `${text}W` : text);
     const outgoing = { ...command, maskedText: wellFormed(wifi ? `${command.maskedText}W` : command.maskedText) };
-    this.askToSend(translate('Send message'), { kind: 'text', text: message, dir: 'ltr' }, translate('Send'), (close) => {
+    const content: DialogContent = {
+      kind: 'command',
+      text: message,
+      maskedText: outgoing.maskedText,
+      label: outgoing.label,
+      location: location.name ?? '',
+      number: wifi ? undefined : (location.simNumber ?? ''),
+    };
+    this.askToSend(translate('Send message'), content, translate('Send'), (close) => {
       if (this.locationList.length === 0) {
         platform().showToast(translate('Selected installation location'));
         return false;

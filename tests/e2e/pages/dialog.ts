@@ -10,6 +10,11 @@ export class AppDialog {
   readonly text: Locator;
   readonly buttons: Locator;
   readonly entries: Locator;
+  /** A command's confirmation: its name, its target, its text (passwords masked until revealed). */
+  readonly commandLabel: Locator;
+  readonly commandTarget: Locator;
+  readonly command: Locator;
+  readonly reveal: Locator;
 
   constructor(private readonly page: Page) {
     this.all = page.locator('.app-dialog');
@@ -18,6 +23,10 @@ export class AppDialog {
     this.text = this.top.locator('.app-dialog-text');
     this.buttons = this.top.locator('.app-dialog-button');
     this.entries = this.top.locator('.app-dialog-list button');
+    this.commandLabel = this.top.locator('.app-dialog-command-label');
+    this.commandTarget = this.top.locator('.app-dialog-command-target');
+    this.command = this.top.locator('.app-dialog-command');
+    this.reveal = this.top.locator('.app-dialog-reveal');
   }
 
   button(label: string): Locator {
@@ -35,6 +44,20 @@ export class AppDialog {
   async press(label: string): Promise<void> {
     await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
     await this.button(label).click();
+  }
+
+  /** The confirmation shows this exact text once its passwords are revealed (a text with none shows as it is). */
+  async expectCommand(text: string): Promise<void> {
+    await expect(this.command).toBeVisible();
+    if ((await this.reveal.count()) > 0 && (await this.reveal.getAttribute('aria-pressed')) !== 'true') await this.revealPassword();
+    await expect(this.command).toHaveText(text);
+  }
+
+  /** Taps "show password" as a person does, once the tap that opened the dialog is over. */
+  async revealPassword(): Promise<void> {
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
+    await this.reveal.click();
+    await expect(this.reveal).toHaveAttribute('aria-pressed', 'true');
   }
 
   /** Counts the dialogs that come up from now on, even one closed at once; the function reads the count. */

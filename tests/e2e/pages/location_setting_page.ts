@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fa } from '../support/translations';
+import { AppDialog } from './dialog';
 
 export interface LocationForm {
   name?: string;
@@ -81,5 +82,15 @@ export class LocationSettingPage {
 
   async press(key: 'Update' | 'Ok' | 'Delete'): Promise<void> {
     await this.button(key).click();
+  }
+
+  /** "Delete", then Delete in the question it asks, which names the location. */
+  async deleteShown(name: string): Promise<void> {
+    await this.press('Delete');
+    const dialog = new AppDialog(this.page);
+    await expect(dialog.title).toHaveText(fa('Delete location'));
+    await expect(dialog.text).toContainText(name);
+    await dialog.press(fa('Delete'));
+    await expect(dialog.all).toHaveCount(0);
   }
 }

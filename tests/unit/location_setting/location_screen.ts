@@ -7,6 +7,7 @@ import { LocationSettingBinding } from '../../../src/app/modules/location_settin
 import { LocationSettingController } from '../../../src/app/modules/location_setting/controller/location_setting_controller';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
+import { translate } from '../../../src/app/services/translation_service';
 import { eventually, type Harness } from '../support/app_harness';
 
 /** Opens the location settings over the home screen, as the app does, and waits for its form. */
@@ -50,4 +51,11 @@ export async function expectOneSelected(): Promise<void> {
     expect(holder.selectedLocation.id).toBe(flagged[0].id);
   }
   await eventually(() => expect(home.selectedModel.id).toBe(flagged[0].modelType));
+}
+
+/** "Delete" as the user does it: the button, then Delete in the question it asks. */
+export async function deleteShown(app: Harness, screen: LocationSettingController): Promise<void> {
+  const answered = screen.deleteSelected();
+  if (app.dialogs.top) app.press(translate('Delete'));
+  await answered;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/core/dialogs';
 import { registry } from '../../../src/app/core/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
@@ -14,7 +15,7 @@ import { translate } from '../../../src/app/services/translation_service';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
 import { eventually, startApp } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
-import { closeLocationSetting, execute, fillForm, openLocationSetting } from './location_screen';
+import { closeLocationSetting, deleteShown, execute, fillForm, openLocationSetting } from './location_screen';
 
 const rows = () => DbHelper.instance.getLocationSetting();
 
@@ -197,13 +198,47 @@ describe('"Update" and "Delete"', () => {
   it('"Delete" removes the shown location; the first remaining one becomes selected everywhere', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
-    await screen.deleteSelected();
+    await deleteShown(app, screen);
     expect(await rows()).toMatchObject([{ name: 'خانه', selected: 1 }]);
     for (const holder of [registry.find(SMSService), registry.find(DatabaseService), registry.find(HomeController)]) {
       expect(holder.selectedLocation.name).toBe('خانه');
     }
     await eventually(() => expect(registry.find(HomeController).selectedModel.model).toBe('Tavo Plus'));
     expect(app.navigator.stack).toEqual(['/home']);
+  });
+});
+
+describe('deleting a location', () => {
+  it('asks first, naming it; Cancel and a dismissal keep it; a double tap on Delete deletes once', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const screen = await openLocationSetting(app);
+    const before = await rows();
+    const remove = vi.spyOn(DbHelper.instance, 'deletelocationSetting');
+
+    const cancelled = screen.deleteSelected();
+    const question = app.topDialog().request;
+    expect(question.title).toBe(translate('Delete location'));
+    expect(question.content).toMatchObject({ kind: 'text', text: expect.stringContaining('مغازه') });
+    expect(question.buttons.map((b) => [b.label, b.color])).toEqual([
+      [translate('Delete'), DANGER_COLOR],
+      [translate('Cancel'), CANCEL_COLOR],
+    ]);
+    app.press(translate('Cancel'));
+    await cancelled;
+    const dismissed = screen.deleteSelected();
+    app.dialogs.dismiss(app.topDialog().id);
+    await dismissed;
+    expect(await rows()).toEqual(before);
+    expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
+
+    const deleting = screen.deleteSelected();
+    const [deleteButton] = app.topDialog().request.buttons;
+    deleteButton.action();
+    deleteButton.action();
+    await deleting;
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect((await rows()).map((row) => row.name)).toEqual(['خانه']);
+    expect(app.dialogs.dialogs).toEqual([]);
   });
 });
 
@@ -220,7 +255,7 @@ describe('a failed write', () => {
     );
     const before = await rows();
     fillForm(screen, 'ویلا', '0912', '9');
-    await screen[press]();
+    await (press === 'deleteSelected' ? deleteShown(app, screen) : screen[press]());
     expect(await rows()).toEqual(before);
     expect(app.logs.some((line) => line.includes('disk is full'))).toBe(true);
     expect(registry.find(HomeController).selectedLocation.name).toBe('مغازه');

@@ -48,7 +48,7 @@ export function confirmationText(app: Harness): string | undefined {
   const top = app.dialogs.top;
   if (!top) return undefined;
   const content = top.request.content;
-  return content.kind === 'text' ? content.text : undefined;
+  return content.kind === 'command' ? content.text : undefined;
 }
 
 /** A toast given by its translation key, translated when the test runs (the tables load with the app). */

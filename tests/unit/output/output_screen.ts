@@ -48,6 +48,6 @@ export function topField(app: Harness): Extract<DialogContent, { kind: 'field' }
 
 export function topText(app: Harness): string {
   const content = shown(app).content;
-  if (content.kind !== 'text') throw new Error(`expected a text dialog, got ${content.kind}`);
+  if (content.kind !== 'text' && content.kind !== 'command') throw new Error(`expected a text dialog, got ${content.kind}`);
   return content.text;
 }

@@ -11,16 +11,16 @@ import { LocationPanelController } from './location_panel_controller';
 export class HomeController extends LocationPanelController {
   readonly drawerKey = new DrawerKey();
 
-  on = () => this.sendHomeCommand('On', true);
-  off = () => this.sendHomeCommand('Off');
-  partSet = () => this.sendHomeCommand('partSet');
-  on1 = () => this.sendHomeCommand('On_p1');
-  off1 = () => this.sendHomeCommand('Off_p1');
-  on2 = () => this.sendHomeCommand('On_p2');
-  off2 = () => this.sendHomeCommand('Off_p2');
-  estelamCharj = () => this.sendHomeCommand('estelamCharj');
-  simCardInquiry = () => this.sendHomeCommand('simCardInquiry');
-  stopDialing = () => this.sendHomeCommand('stopDialing');
+  on = () => this.sendHomeCommand('On', 'System on', true);
+  off = () => this.sendHomeCommand('Off', 'System off');
+  partSet = () => this.sendHomeCommand('partSet', 'Partial set');
+  on1 = () => this.sendHomeCommand('On_p1', 'Partition 1 on');
+  off1 = () => this.sendHomeCommand('Off_p1', 'Partition 1 off');
+  on2 = () => this.sendHomeCommand('On_p2', 'Partition 2 on');
+  off2 = () => this.sendHomeCommand('Off_p2', 'Partition 2 off');
+  estelamCharj = () => this.sendHomeCommand('estelamCharj', 'SIM credit inquiry');
+  simCardInquiry = () => this.sendHomeCommand('simCardInquiry', 'SIM card inquiry');
+  stopDialing = () => this.sendHomeCommand('stopDialing', 'Stop dialling');
 
   openDrawer(): void {
     this.drawerKey.open();
@@ -40,9 +40,10 @@ export class HomeController extends LocationPanelController {
     else registry.find(SMSService).exitDialog();
   }
 
-  private sendHomeCommand(title: string, isArm = false): Promise<void> {
+  /** `label`: the translation key of the picture tapped, which names the command in its confirmation. */
+  private sendHomeCommand(title: string, label: string, isArm = false): Promise<void> {
     // A "-" arm template means the panel has no arm command: nothing is sent.
-    return sendCommand(title, [], { guardLocation: true, refuse: isArm ? (text) => text === '-' : undefined });
+    return sendCommand(title, [], { guardLocation: true, label, refuse: isArm ? (text) => text === '-' : undefined });
   }
 }
 

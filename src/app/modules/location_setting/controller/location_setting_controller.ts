@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { CANCEL_COLOR, DANGER_COLOR, showDialog } from '../../../core/dialogs';
 import { FormKey } from '../../../core/form_key';
 import { navigation } from '../../../core/navigation';
 import type { LocationDetails } from '../../../database/db_helper';
@@ -22,6 +23,9 @@ export const PASSWORD_REQUIRED = 'Please Enter Device password';
 export const WIFI_NEEDS_PHONE_APP = 'Wi-Fi sending works in the phone app; the browser offers SMS instead';
 
 /** The form's writes: its three buttons, and a choice in the location drop-down. */
+/** Asked before a location is deleted; {name} is the location's. */
+export const DELETE_QUESTION = 'Delete "{name}"? Its SIM number, device password and command history are removed from this phone.';
+
 export type LocationWrite = 'Update' | 'Ok' | 'Delete' | 'choose';
 
 /** The entry that stands for "a location not stored yet"; built anew each time, never stored as such. */
@@ -263,16 +267,50 @@ export class LocationSettingController extends Controller {
   }
 
   /**
-   * "Delete": removes the shown location. The database flags the first remaining location when the
-   * selected one goes, so one location stays selected; the flags are left as the delete leaves them.
+   * "Delete": asks first, naming the location, since its number and password cannot be brought back;
+   * only the dialog's Delete removes it. The database flags the first remaining location when the
+   * selected one goes, so one location stays selected. Resolves once the question is answered.
    */
-  async deleteSelected(): Promise<void> {
-    if (this.saving) return;
+  deleteSelected(): Promise<void> {
+    if (this.saving) return Promise.resolve();
     const id = this.shownLocation.id ?? 0;
     if (id === 0) {
       this.close();
-      return;
+      return Promise.resolve();
     }
+    const name = this.shownLocation.name ?? '';
+    return new Promise((resolve) => {
+      let answered = false;
+      const dialog = showDialog({
+        title: translate('Delete location'),
+        // The name is isolated, so a name in the other script keeps the sentence in order.
+        content: { kind: 'text', text: translate(DELETE_QUESTION).replace('{name}', `\u2068${name}\u2069`) },
+        buttons: [
+          {
+            label: translate('Delete'),
+            color: DANGER_COLOR,
+            action: () => {
+              if (answered || !dialog.isOpen) return;
+              answered = true;
+              dialog.close();
+              void this.removeLocation(id).finally(resolve);
+            },
+          },
+          {
+            label: translate('Cancel'),
+            color: CANCEL_COLOR,
+            action: () => {
+              dialog.close();
+              resolve();
+            },
+          },
+        ],
+        onDismiss: resolve,
+      });
+    });
+  }
+
+  private async removeLocation(id: number): Promise<void> {
     const deleted = await this.storing('Delete', 'LocationSetting >>> deletelocationSetting', () => this.store.deleteLocation(id));
     if (deleted) this.close();
   }
