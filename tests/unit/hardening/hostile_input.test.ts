@@ -13,7 +13,7 @@ import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
 import { SMS_SENT_TOAST } from '../../../src/app/utils/toasts';
 import { HOSTILE_VALUES, kept, outputNameOf, type HostileValue } from '../../support/hostile_values';
-import { openLocationSetting } from '../location_setting/location_screen';
+import { okShown, openLocationSetting } from '../location_setting/location_screen';
 import { enterOtherSetting, TEMPLATES } from '../other_setting/screen';
 import { OutputScreen, shown, topField, topText } from '../output/output_screen';
 import { eventually, settle, startApp, type Harness } from '../support/app_harness';
@@ -193,7 +193,7 @@ describe.each(LOCATION_FIELDS)('every hostile value as the location $field', ({ 
 
       // "Ok" with the same form: one new row, the others only lose their flag.
       const beforeInsert = await snapshot();
-      await screen.insertNewLocation();
+      await okShown(app, screen);
       const after = await snapshot();
       const added = after.location_setting.at(-1)!;
       expect(after.location_setting.slice(0, -1), label(hostile)).toEqual(

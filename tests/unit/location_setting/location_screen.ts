@@ -59,3 +59,10 @@ export async function deleteShown(app: Harness, screen: LocationSettingControlle
   if (app.dialogs.top) app.press(translate('Delete'));
   await answered;
 }
+
+/** "Ok" as the user does it: with a stored location shown, also "Add copy" in the question it asks. */
+export async function okShown(app: Harness, screen: LocationSettingController): Promise<void> {
+  const answered = screen.insertNewLocation();
+  if (app.dialogs.top?.request.title === translate('Add a copy?')) app.press(translate('Add copy'));
+  await answered;
+}

@@ -13,9 +13,9 @@ import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
-import { eventually, startApp } from '../support/app_harness';
+import { eventually, startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
-import { closeLocationSetting, deleteShown, execute, fillForm, openLocationSetting } from './location_screen';
+import { closeLocationSetting, deleteShown, execute, fillForm, okShown, openLocationSetting } from './location_screen';
 
 const rows = () => DbHelper.instance.getLocationSetting();
 
@@ -84,11 +84,25 @@ describe('"Ok" stores a new location', () => {
     expect(app.platform.toasts).toEqual([]);
   });
 
-  it('with a stored location shown, stores a second location and leaves the first as it was', async () => {
+  it('with a stored location shown, asks first; "Add copy" stores a second location and leaves the first as it was', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
     screen.setName('مغازه ۲');
-    await screen.insertNewLocation();
+    const before = await rows();
+    const cancelled = screen.insertNewLocation();
+    // A second tap while it asks asks nothing more.
+    void screen.insertNewLocation();
+    expect(app.dialogs.dialogs).toHaveLength(1);
+    expect(app.topDialog().request).toMatchObject({
+      title: translate('Add a copy?'),
+      content: { kind: 'text', text: expect.stringContaining('مغازه') },
+    });
+    app.press(translate('Cancel'));
+    await cancelled;
+    expect(await rows()).toEqual(before);
+    expect(screen.nameField).toBe('مغازه ۲');
+
+    await okShown(app, screen);
     const after = await rows();
     expect(after.map((row) => row.name)).toEqual(['خانه', 'مغازه', 'مغازه ۲']);
     expect(after[2]).toMatchObject({ simNumber: '09120000002', password: '2222', modelType: 2 });
@@ -118,13 +132,13 @@ describe('"Ok" stores a new location', () => {
 
 describe('digits typed on a Persian or Arabic keyboard', () => {
   it.each([
-    ['"Ok"', (screen: LocationSettingController) => screen.insertNewLocation()],
+    ['"Ok"', (screen: LocationSettingController, app: Harness) => okShown(app, screen)],
     ['"Update"', (screen: LocationSettingController) => screen.updateLocation()],
   ])('%s stores them as ASCII digits in the SIM number and password; other characters and the name stay', async (_button, press) => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
     fillForm(screen, 'مغازه ۲', '+۹۸ (۹۱۲) ٠٠٠-0007', 'رمز۱٢3#');
-    await press(screen);
+    await press(screen, app);
     expect((await rows()).find((row) => row.name === 'مغازه ۲')).toMatchObject({
       simNumber: '+98 (912) 000-0007',
       password: 'رمز123#',
@@ -255,7 +269,8 @@ describe('a failed write', () => {
     );
     const before = await rows();
     fillForm(screen, 'ویلا', '0912', '9');
-    await (press === 'deleteSelected' ? deleteShown(app, screen) : screen[press]());
+    const pressed = { deleteSelected: deleteShown, insertNewLocation: okShown }[press as string];
+    await (pressed ? pressed(app, screen) : screen[press]());
     expect(await rows()).toEqual(before);
     expect(app.logs.some((line) => line.includes('disk is full'))).toBe(true);
     expect(registry.find(HomeController).selectedLocation.name).toBe('مغازه');

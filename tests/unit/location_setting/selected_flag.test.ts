@@ -3,7 +3,7 @@ import type { LocationSettingController } from '../../../src/app/modules/locatio
 import type { FixtureLocation } from '../../../scripts/build_db.mjs';
 import { startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
-import { deleteShown, expectOneSelected, fillForm, openLocationSetting } from './location_screen';
+import { deleteShown, expectOneSelected, okShown, fillForm, openLocationSetting } from './location_screen';
 
 const ONE_LOCATION: FixtureLocation[] = [TWO_SMS_LOCATIONS[1]];
 const entry = (screen: LocationSettingController, name: string) =>
@@ -11,7 +11,7 @@ const entry = (screen: LocationSettingController, name: string) =>
 
 // Every store, delete and choice, from the states a user can reach: one row flagged before, one after.
 const OPERATIONS: [string, FixtureLocation[], (screen: LocationSettingController, app: Harness) => Promise<void>][] = [
-  ['"Ok" with another location selected', TWO_SMS_LOCATIONS, (s) => s.insertNewLocation()],
+  ['"Ok" with another location selected', TWO_SMS_LOCATIONS, (s, app) => okShown(app, s)],
   ['"Ok" on a fresh install', [], (s) => (fillForm(s, 'خانه', '0912', '1'), s.insertNewLocation())],
   ['"Ok" after choosing "New"', TWO_SMS_LOCATIONS, async (s) => {
     await s.selectLocationModel(s.locationList[0]);

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
-import { CANCEL_COLOR, DANGER_COLOR, showDialog } from '../../../core/dialogs';
+import { CANCEL_COLOR, CONFIRM_COLOR, DANGER_COLOR, showDialog } from '../../../core/dialogs';
 import { FormKey } from '../../../core/form_key';
 import { navigation } from '../../../core/navigation';
 import type { LocationDetails } from '../../../database/db_helper';
@@ -23,6 +23,9 @@ export const PASSWORD_REQUIRED = 'Please Enter Device password';
 export const WIFI_NEEDS_PHONE_APP = 'Wi-Fi sending works in the phone app; the browser offers SMS instead';
 
 /** The form's writes: its three buttons, and a choice in the location drop-down. */
+/** Asked before "Ok" adds a second location beside the stored one shown; {name} is that one's. */
+export const COPY_QUESTION = '"{name}" stays as it is, and a new location is added with these details. To change "{name}" itself, use Update.';
+
 /** Asked before a location is deleted; {name} is the location's. */
 export const DELETE_QUESTION = 'Delete "{name}"? Its SIM number, device password and command history are removed from this phone.';
 
@@ -65,6 +68,8 @@ export class LocationSettingController extends Controller {
    */
   saving: LocationWrite | undefined = undefined;
   private closed = false;
+  /** A question before a write is open: the form asks nothing more until it is answered. */
+  private asking = false;
 
   readonly formKey = new FormKey([
     { field: LOCATION_FIELDS.name, text: () => this.nameField, message: NAME_REQUIRED },
@@ -242,10 +247,22 @@ export class LocationSettingController extends Controller {
     });
   }
 
-  /** "Ok": stores the form as a new location, which becomes the selected one. */
-  async insertNewLocation(): Promise<void> {
-    if (this.saving || !this.formKey.validate()) return;
+  /**
+   * "Ok": stores the form as a new location, which becomes the selected one. With a stored location
+   * shown, that adds a second one beside it, which is seldom what an edit means: it asks first.
+   * Resolves once the form is stored, or the question is answered no.
+   */
+  insertNewLocation(): Promise<void> {
+    if (this.saving || this.asking || !this.formKey.validate()) return Promise.resolve();
     const values = this.storedValues();
+    if ((this.shownLocation.id ?? 0) === 0) return this.addLocation(values);
+    const name = this.shownLocation.name ?? '';
+    return this.askFirst(translate('Add a copy?'), translate(COPY_QUESTION), name, translate('Add copy'), CONFIRM_COLOR, () =>
+      this.addLocation(values),
+    );
+  }
+
+  private async addLocation(values: LocationDetails): Promise<void> {
     const stored = await this.storing('Ok', 'LocationSetting >>> insertLocationSetting', () => this.store.insertLocation(values));
     if (stored) this.close();
   }
@@ -272,40 +289,41 @@ export class LocationSettingController extends Controller {
    * selected one goes, so one location stays selected. Resolves once the question is answered.
    */
   deleteSelected(): Promise<void> {
-    if (this.saving) return Promise.resolve();
+    if (this.saving || this.asking) return Promise.resolve();
     const id = this.shownLocation.id ?? 0;
     if (id === 0) {
       this.close();
       return Promise.resolve();
     }
     const name = this.shownLocation.name ?? '';
+    return this.askFirst(translate('Delete location'), translate(DELETE_QUESTION), name, translate('Delete'), DANGER_COLOR, () =>
+      this.removeLocation(id),
+    );
+  }
+
+  /**
+   * A question about the shown location ({name} in the text) before a write: its button acts once,
+   * Cancel or a dismissal does nothing. While it is open the form's buttons ask nothing more.
+   */
+  private askFirst(title: string, question: string, name: string, label: string, color: string, write: () => Promise<void>): Promise<void> {
+    this.asking = true;
     return new Promise((resolve) => {
-      let answered = false;
+      const answer = (act: boolean) => {
+        if (!this.asking) return;
+        this.asking = false;
+        dialog.close();
+        if (act) void write().finally(resolve);
+        else resolve();
+      };
       const dialog = showDialog({
-        title: translate('Delete location'),
+        title,
         // The name is isolated, so a name in the other script keeps the sentence in order.
-        content: { kind: 'text', text: translate(DELETE_QUESTION).replace('{name}', `\u2068${name}\u2069`) },
+        content: { kind: 'text', text: question.replaceAll('{name}', `\u2068${name}\u2069`) },
         buttons: [
-          {
-            label: translate('Delete'),
-            color: DANGER_COLOR,
-            action: () => {
-              if (answered || !dialog.isOpen) return;
-              answered = true;
-              dialog.close();
-              void this.removeLocation(id).finally(resolve);
-            },
-          },
-          {
-            label: translate('Cancel'),
-            color: CANCEL_COLOR,
-            action: () => {
-              dialog.close();
-              resolve();
-            },
-          },
+          { label, color, action: () => answer(true) },
+          { label: translate('Cancel'), color: CANCEL_COLOR, action: () => answer(false) },
         ],
-        onDismiss: resolve,
+        onDismiss: () => answer(false),
       });
     });
   }
