@@ -51,6 +51,20 @@ test.describe('first start with the packaged database', () => {
   });
 });
 
+test('the two faces are declared at their real weights, and no weight is faked on them', async ({ page, home }) => {
+  await home.goto();
+  await page.evaluate(() => document.fonts.ready);
+  const faces = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.family.includes('IRANSansWeb')).map((face) => [face.family.replace(/"/g, ''), face.weight]),
+  );
+  expect(faces.sort()).toEqual([
+    ['IRANSansWeb_Bold', '700'],
+    ['IRANSansWeb_Medium', '500'],
+  ]);
+  // A dialog title asks for bold in the bold family: drawn with the bold face itself, nothing added.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSynthesisWeight)).toBe('none');
+});
+
 test.describe('start-up that cannot go on', () => {
   test('a second tab says the app is open elsewhere and offers a retry, instead of failing', async ({ page, home, context }) => {
     await home.goto();
