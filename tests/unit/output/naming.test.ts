@@ -42,6 +42,9 @@ describe('the output name dialog', () => {
     ['4 characters', 'لامپ', true],
     ['7 characters', 'پارکینگ', true],
     ['8 characters', 'abcdefgh', false],
+    // Counted as the user sees them: two faces are two characters, though four UTF-16 units.
+    ['2 emoji', '😀😀', false],
+    ['3 emoji and a letter', '😀😀😀a', true],
   ])('%s: %s', async (_case, name, stored) => {
     const app = await startApp({ locations: LOCATIONS });
     const outputs = await new OutputScreen().open();

@@ -6,6 +6,7 @@ import type { OutputModel } from '../../../model/output_model';
 import { platform } from '../../../platform/platform_services';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import { characterCount } from '../../other_setting/controller/input_checks';
 import { sendCommand } from '../../../services/command_road';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { LocationPanelController } from '../../home/controller/location_panel_controller';
@@ -121,7 +122,8 @@ export class OutputController extends LocationPanelController {
           color: CONFIRM_COLOR,
           action: () => {
             if (saving || !dialog.isOpen) return;
-            if (text.length < OUTPUT_NAME_MIN || text.length > OUTPUT_NAME_MAX) {
+            const length = characterCount(text);
+            if (length < OUTPUT_NAME_MIN || length > OUTPUT_NAME_MAX) {
               platform().showToast(translate('Enter the title'));
               return;
             }
