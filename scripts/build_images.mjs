@@ -1,7 +1,10 @@
 // Renders the app's pictures into public/assets/{img,png,svg}.
 //
-// Sources: one SVG per picture under art/, plus the home buttons and the text
-// captions, which share a layout and are generated below from small tables.
+// Sources: one SVG per picture under art/, plus the home buttons' icons and the
+// text captions, which share a layout and are generated below from small tables.
+// Each picture is rendered at three times the CSS size it is drawn at (the
+// densest phones), PNGs with a palette (scripts/palette_png.mjs) and JPEGs with
+// half-resolution colour (scripts/jpeg_encoder.mjs).
 // Outputs are git-ignored; a picture is only redrawn when it is older than its
 // sources (pass --force to redraw everything).
 //
@@ -11,18 +14,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
+import { encodeJpeg } from './jpeg_encoder.mjs';
+import { palettePng } from './palette_png.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ART = path.join(ROOT, 'art');
 const OUT = path.join(ROOT, 'public', 'assets');
 const SELF = fileURLToPath(import.meta.url);
+const ENCODERS = ['jpeg_encoder.mjs', 'palette_png.mjs'].map((f) => path.join(path.dirname(SELF), f));
 const FONT_DIR = path.join(ROOT, 'node_modules', 'vazirmatn', 'fonts', 'ttf');
 const FONT_FILES = ['Vazirmatn-Bold.ttf', 'Vazirmatn-Medium.ttf', 'Vazirmatn-Regular.ttf'].map((f) =>
   path.join(FONT_DIR, f),
 );
 const FONT = { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' };
 const JPEG_QUALITY = 80;
+// Three device pixels to each CSS pixel: no phone draws the pictures finer than that.
+const DENSITY = 3;
 const FORCE = process.argv.includes('--force');
 
 const C = {
@@ -172,60 +179,56 @@ const ACCENT = {
   teal: { from: '#19C9C1', to: '#00918B', ink: C.white },
 };
 
+// The labels are not drawn here: the home view writes them, in the user's language, under the icon.
 const TILES = [
-  { name: 'on', label: 'فعال', accent: 'green', icon: lockClosed },
-  { name: 'off', label: 'غیرفعال', accent: 'red', icon: lockOpen },
-  { name: 'half', label: 'نیمه فعال', accent: 'amber', icon: halfShield },
-  { name: 'p1on', label: 'فعال بخش ۱', accent: 'green', icon: lockClosed, badge: '۱' },
-  { name: 'p1off', label: 'غیرفعال بخش ۱', accent: 'red', icon: lockOpen, badge: '۱' },
-  { name: 'p2on', label: 'فعال بخش ۲', accent: 'green', icon: lockClosed, badge: '۲' },
-  { name: 'p2off', label: 'غیرفعال بخش ۲', accent: 'red', icon: lockOpen, badge: '۲' },
-  { name: 'estelam_sharj', label: 'استعلام شارژ', accent: 'amber', icon: simCredit },
-  { name: 'estelam', label: 'استعلام سیم کارت', accent: 'teal', icon: simInquiry },
-  { name: 'stop_dialling', label: 'قطع شماره گیری', accent: 'red', icon: hangUp },
-  { name: 'setting', label: 'تنظیمات', accent: 'teal', icon: gear },
-  { name: 'outputs', label: 'خروجی ها', accent: 'amber', icon: plug },
+  { name: 'on', accent: 'green', icon: lockClosed },
+  { name: 'off', accent: 'red', icon: lockOpen },
+  { name: 'half', accent: 'amber', icon: halfShield },
+  { name: 'p1on', accent: 'green', icon: lockClosed, badge: '۱' },
+  { name: 'p1off', accent: 'red', icon: lockOpen, badge: '۱' },
+  { name: 'p2on', accent: 'green', icon: lockClosed, badge: '۲' },
+  { name: 'p2off', accent: 'red', icon: lockOpen, badge: '۲' },
+  { name: 'estelam_sharj', accent: 'amber', icon: simCredit },
+  { name: 'estelam', accent: 'teal', icon: simInquiry },
+  { name: 'stop_dialling', accent: 'red', icon: hangUp },
+  { name: 'setting', accent: 'teal', icon: gear },
+  { name: 'outputs', accent: 'amber', icon: plug },
 ];
 
-function tileSvg({ label, accent, icon, badge }) {
+// The disc and its badge, cut from the 256 box of the button's layout: the square around the
+// disc's centre that holds the badge too. The face behind them is drawn by the page's CSS, whose
+// sizes (app.css, .home-button) follow the same box.
+const TILE_ICON_BOX = { x: 61, y: 31, size: 134 };
+// Drawn at most 58 CSS px wide (a 110 px button), so 174 px is three device pixels to each.
+const TILE_ICON_PX = 174;
+
+function tileIconSvg({ accent, icon, badge }) {
   const a = ACCENT[accent];
   const discY = 98;
   const r = 58;
-  // Partition number sits on the upper left of the disc, clear of the label.
+  // Partition number sits on the upper left of the disc.
   const badgeSvg = badge
     ? `<circle cx="${128 - 44}" cy="${discY - 42}" r="21" fill="${C.amber}" stroke="#2E3575" stroke-width="4"/>` +
       rtlText(badge, { cx: 128 - 44, baseline: discY - 42 + 10, size: 30, maxWidth: 30, fill: C.deep })
     : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+  const { x, y, size } = TILE_ICON_BOX;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${x} ${y} ${size} ${size}">
   <defs>
-    <linearGradient id="face" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${C.navyLight}"/>
-      <stop offset="1" stop-color="#2E3575"/>
-    </linearGradient>
     <linearGradient id="disc" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${a.from}"/>
       <stop offset="1" stop-color="${a.to}"/>
     </linearGradient>
   </defs>
-  <rect x="8" y="12" width="240" height="238" rx="44" fill="#000000" opacity="0.22"/>
-  <rect x="8" y="6" width="240" height="238" rx="44" fill="url(#face)"/>
-  <rect x="9.5" y="7.5" width="237" height="235" rx="42.5" fill="none" stroke="#FFFFFF" stroke-opacity="0.16" stroke-width="3"/>
   <circle cx="128" cy="${discY + 3}" r="${r}" fill="#000000" opacity="0.18"/>
   <circle cx="128" cy="${discY}" r="${r}" fill="url(#disc)"/>
   <g transform="translate(${128 - 36} ${discY - 36}) scale(0.72)">${icon(a.ink, a.to)}</g>
   ${badgeSvg}
-  ${rtlText(label, { cx: 128, baseline: 208, size: 32, maxWidth: 216 })}
 </svg>`;
 }
 
 // ---------------------------------------------------------------- captions
 
-const CAPTIONS = [
-  { out: 'png/enter_your_password.png', w: 600, h: 120, text: 'رمز عبور را وارد کنید', size: 50 },
-  { out: 'png/output_on2.png', w: 200, h: 72, text: 'روشن', size: 44 },
-  { out: 'png/output_off2.png', w: 200, h: 72, text: 'خاموش', size: 44 },
-  { out: 'png/output_max2.png', w: 200, h: 72, text: 'لحظه ای', size: 44 },
-];
+const CAPTIONS = [{ out: 'png/enter_your_password.png', w: 600, h: 120, text: 'رمز عبور را وارد کنید', size: 50 }];
 
 function captionSvg({ w, h, text, size }) {
   // Baseline a little below the middle: Persian ink sits mostly above the baseline.
@@ -238,28 +241,37 @@ function captionSvg({ w, h, text, size }) {
 
 // ---------------------------------------------------------------- jobs
 
-const fromArt = (file, out, width) => ({ out, width, src: path.join(ART, file) });
+const fromArt = (file, out, width, options = {}) => ({ out, width, src: path.join(ART, file), ...options });
 
+// Widths are DENSITY times the CSS width each picture is drawn at (see the comment beside it), or
+// at the size asked for where something else decides (the installed app's icons).
 const JOBS = [
+  // Behind a whole screen: 360 x 640 CSS px on most phones; the soft gradient needs no more.
   fromArt('background.svg', 'img/background.jpg', 720),
   fromArt('splash_background.svg', 'img/splash_background.jpg', 720),
-  fromArt('drawer_pic_02.svg', 'img/drawer_pic_02.jpg', 600),
-  fromArt('banner.svg', 'png/banner.png', 300),
-  fromArt('main_logo.svg', 'png/main_logo.png', 300),
+  // The drawer's width, up to 304 CSS px; its lettering and bars have sharp colour edges.
+  fromArt('drawer_pic_02.svg', 'img/drawer_pic_02.jpg', 600, { quality: 85 }),
+  // 100 x 100 CSS px in the home header.
+  fromArt('banner.svg', 'png/banner.png', 100 * DENSITY),
+  fromArt('main_logo.svg', 'png/main_logo.png', 100 * DENSITY),
+  // The browser's tab and bookmark icon.
+  fromArt('main_logo.svg', 'png/favicon.png', 64),
   // Installed web app: the plain mark, and a full-bleed one for launchers that crop (and iOS, which wants it opaque).
   fromArt('main_logo.svg', 'png/app_icon_192.png', 192),
   fromArt('main_logo.svg', 'png/app_icon_512.png', 512),
   fromArt('app_icon_maskable.svg', 'png/app_icon_maskable_512.png', 512),
   fromArt('app_icon_maskable.svg', 'png/apple_touch_icon.png', 180),
-  fromArt('location.svg', 'png/location.png', 720),
-  fromArt('edittext_background.svg', 'png/edittext_background.png', 680),
+  // Stretchable frames (CSS border-image): 80, 64 and 50 CSS px high, as wide as their box.
+  fromArt('location.svg', 'png/location.png', (188 * 80 * DENSITY) / 160),
+  fromArt('edittext_background.svg', 'png/edittext_background.png', (160 * 64 * DENSITY) / 120),
+  fromArt('output_back.svg', 'png/output_back.png', (80 * 50 * DENSITY) / 100),
   fromArt('login.svg', 'png/login.png', 400),
-  fromArt('output_on.svg', 'png/output_on.png', 200),
-  fromArt('output_off.svg', 'png/output_off.png', 200),
-  fromArt('output_max.svg', 'png/output_max.png', 200),
-  fromArt('output_back.svg', 'png/output_back.png', 240),
-  fromArt('output_tik.svg', 'png/output_tik.png', 48),
-  ...TILES.map((t) => ({ out: `png/${t.name}.png`, width: 256, svg: () => tileSvg(t) })),
+  // 100 x 100 CSS px on the outputs screen; the tick 16 x 16.
+  fromArt('output_on.svg', 'png/output_on.png', 100 * DENSITY),
+  fromArt('output_off.svg', 'png/output_off.png', 100 * DENSITY),
+  fromArt('output_max.svg', 'png/output_max.png', 100 * DENSITY),
+  fromArt('output_tik.svg', 'png/output_tik.png', 16 * DENSITY),
+  ...TILES.map((t) => ({ out: `png/${t.name}.png`, width: TILE_ICON_PX, svg: () => tileIconSvg(t) })),
   ...CAPTIONS.map((c) => ({ out: c.out, width: c.w, svg: () => captionSvg(c) })),
   ...fs
     .readdirSync(path.join(ART, 'svg'))
@@ -287,8 +299,8 @@ const mtime = (p) => fs.statSync(p).mtimeMs;
 
 function sourcesOf(job) {
   if (job.copy) return [job.copy];
-  if (job.src) return [job.src, ...includesOf(fs.readFileSync(job.src, 'utf8')), SELF, ...FONT_FILES];
-  return [SELF, ...FONT_FILES];
+  if (job.src) return [job.src, ...includesOf(fs.readFileSync(job.src, 'utf8')), SELF, ...ENCODERS, ...FONT_FILES];
+  return [SELF, ...ENCODERS, ...FONT_FILES];
 }
 
 function upToDate(job, target) {
@@ -302,18 +314,22 @@ function render(svg, width) {
   return resvg.render();
 }
 
-function encodeJpeg(img) {
-  // JPEG has no alpha: flatten onto black (the art is opaque anyway).
+// resvg hands out premultiplied RGBA; the encoders take it straight, as PNG stores it.
+function straightRgba(img) {
   const rgba = Buffer.from(img.pixels);
   for (let i = 0; i < rgba.length; i += 4) {
-    const a = rgba[i + 3] / 255;
-    rgba[i] *= a;
-    rgba[i + 1] *= a;
-    rgba[i + 2] *= a;
-    rgba[i + 3] = 255;
+    const a = rgba[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let k = i; k < i + 3; k++) rgba[k] = Math.min(255, Math.round((rgba[k] * 255) / a));
   }
-  return jpeg.encode({ data: rgba, width: img.width, height: img.height }, JPEG_QUALITY).data;
+  return rgba;
 }
+
+// JPEG has no alpha; the backgrounds are opaque, and premultiplied pixels are already flattened onto black.
+const encode = (job, img) =>
+  job.out.endsWith('.jpg')
+    ? encodeJpeg(img.pixels, img.width, img.height, job.quality ?? JPEG_QUALITY)
+    : palettePng(straightRgba(img), img.width, img.height);
 
 function build(job) {
   const target = path.join(OUT, job.out);
@@ -325,14 +341,31 @@ function build(job) {
   }
   const svg = job.svg ? job.svg() : expandIncludes(fs.readFileSync(job.src, 'utf8'));
   const img = render(svg, job.width);
-  const data = job.out.endsWith('.jpg') ? encodeJpeg(img) : img.asPng();
+  const data = encode(job, img);
   // Write then rename so an interrupted run never leaves a half file that looks fresh.
   fs.writeFileSync(`${target}.tmp`, data);
   fs.renameSync(`${target}.tmp`, target);
   return true;
 }
 
+// Everything in the output folders is built here: a file no job makes any more (a picture that was
+// dropped) goes, so neither the build nor the offline copy carries it.
+function removeStale() {
+  const wanted = new Set(JOBS.map((job) => path.join(OUT, job.out)));
+  let removed = 0;
+  for (const dir of ['img', 'png', 'svg'].map((d) => path.join(OUT, d))) {
+    if (!fs.existsSync(dir)) continue;
+    for (const file of fs.readdirSync(dir).map((f) => path.join(dir, f))) {
+      if (wanted.has(file)) continue;
+      fs.rmSync(file, { force: true });
+      removed++;
+    }
+  }
+  return removed;
+}
+
 const started = Date.now();
+const removed = removeStale();
 let made = 0;
 for (const job of JOBS) {
   try {
@@ -342,4 +375,6 @@ for (const job of JOBS) {
     process.exitCode = 1;
   }
 }
-console.log(`build_images: ${made} of ${JOBS.length} pictures written in ${Date.now() - started} ms`);
+console.log(
+  `build_images: ${made} of ${JOBS.length} pictures written${removed ? `, ${removed} old ones removed` : ''} in ${Date.now() - started} ms`,
+);

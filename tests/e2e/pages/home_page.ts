@@ -4,11 +4,13 @@ import { smsLinks } from '../support/sms_capture';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
 
-/** The home screen: banner, location panel, the grid of twelve image buttons, and what they raise. */
+/** The home screen: banner, location panel, the grid of twelve buttons (icon and label), and what they raise. */
 export class HomePage {
   readonly grid: Locator;
   readonly buttons: Locator;
   readonly buttonImages: Locator;
+  /** The words written on the buttons, as the user sees them. */
+  readonly labels: Locator;
   readonly locationPanel: Locator;
   readonly bannerText: Locator;
   readonly dialog: AppDialog;
@@ -18,6 +20,7 @@ export class HomePage {
     this.grid = page.locator('.home-grid');
     this.buttons = this.grid.locator('.home-button');
     this.buttonImages = this.buttons.locator('img');
+    this.labels = this.buttons.locator('.home-button-label');
     // The outputs screen has the same panel and banner, and stays in the document once it was opened.
     const screen = page.locator('[data-route="/home"]');
     this.locationPanel = screen.locator('.location-panel');

@@ -9,6 +9,9 @@ export class OutputPage {
   readonly bannerText: Locator;
   readonly locationPanel: Locator;
   readonly tiles: Locator;
+  /** The three action buttons' pictures, and the labels written under them. */
+  readonly actionImages: Locator;
+  readonly actionLabels: Locator;
   readonly dialog: AppDialog;
   readonly nameField: Locator;
   readonly toasts: Locator;
@@ -19,6 +22,8 @@ export class OutputPage {
     this.bannerText = this.root.locator('.home-banner-text');
     this.locationPanel = this.root.locator('.location-panel');
     this.tiles = this.root.locator('button.output-tile');
+    this.actionImages = this.root.locator('.output-action-button img');
+    this.actionLabels = this.root.locator('.output-action-caption');
     this.dialog = new AppDialog(page);
     this.nameField = this.dialog.top.locator('.app-dialog-field input');
     this.toasts = page.locator('ion-toast.app-toast');

@@ -1,9 +1,16 @@
-/** One of the home screen's big image buttons: a tap anywhere on the picture runs its action. */
+/**
+ * One of the home screen's big buttons: its icon over its label, a tap anywhere on it runs its action.
+ * The label is written, not drawn into the picture, so it is in the user's language; the button
+ * carries the same words as its name, so the label itself is hidden from screen readers.
+ */
 export function HomeCustomButtonWidget({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
     <div className="home-button-box">
       <button type="button" className="home-button" onClick={onTap} aria-label={label}>
-        <img src={image} alt="" draggable={false} />
+        <img className="home-button-icon" src={image} alt="" draggable={false} />
+        <span className="home-button-label" aria-hidden="true">
+          {label}
+        </span>
       </button>
     </div>
   );

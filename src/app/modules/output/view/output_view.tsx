@@ -47,7 +47,6 @@ const OutputView = observer(function OutputView() {
             <OutputActionWidget
               key={image}
               image={`assets/png/${image}.png`}
-              caption={`assets/png/${image}2.png`}
               label={translate(label)}
               onTap={() => void controller.switchChosenOutput(status)}
             />
