@@ -200,18 +200,19 @@ export function hostile(name: string): HostileValue {
 }
 
 /**
- * An output name the rename dialog takes (4 to 7 UTF-16 units, as its field counts) made of the
- * value: repeated when short (a space between, so no two halves join into one character), cut
- * between characters when long. Undefined for the empty value.
+ * An output name the rename dialog takes (4 to 7 characters as the user sees them, within the
+ * field's 7 UTF-16 units) made of the value: repeated when short (a space between, so no two halves
+ * join into one character), cut between characters when long. Undefined when none can be made.
  */
 export function outputNameOf(text: string): string | undefined {
   if (text === '') return undefined;
+  const characters = (value: string) => Array.from(value).length;
   let long = text;
-  while (long.length < 4) long += ` ${text}`;
+  while (characters(long) < 4) long += ` ${text}`;
   let name = '';
   for (const character of long) {
-    if (name.length + character.length > 7) break;
+    if (name.length + character.length > 7 || characters(name) >= 7) break;
     name += character;
   }
-  return name.length >= 4 ? name : undefined;
+  return characters(name) >= 4 ? name : undefined;
 }
