@@ -65,6 +65,22 @@ test('the two faces are declared at their real weights, and no weight is faked o
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSynthesisWeight)).toBe('none');
 });
 
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 }, database: 'sms' });
+
+  test('the home screen keeps a phone-sized column, centred, with tiles grown and square', async ({ page, home }) => {
+    await home.goto();
+    for (const part of [home.locationPanel, home.grid]) {
+      const box = (await part.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(600);
+      expect(Math.abs(box.x + box.width / 2 - 400)).toBeLessThanOrEqual(2);
+    }
+    const tile = (await home.buttons.first().boundingBox())!;
+    expect(tile.width).toBeGreaterThan(120);
+    expect(Math.abs(tile.width - tile.height)).toBeLessThanOrEqual(tile.width * 0.05);
+  });
+});
+
 test.describe('start-up that cannot go on', () => {
   test('a second tab says the app is open elsewhere and offers a retry, instead of failing', async ({ page, home, context }) => {
     await home.goto();
