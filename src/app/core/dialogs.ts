@@ -41,6 +41,8 @@ export interface DialogHost {
 /** The two button colours of every confirmation-style dialog, dark enough for their white text. */
 export const CONFIRM_COLOR = '#278541';
 export const CANCEL_COLOR = '#B75C16';
+/** The button of a dialog that destroys something: the light theme's error red, which white text reads on in either theme. */
+export const DANGER_COLOR = '#B00020';
 
 let host: DialogHost | undefined;
 

@@ -36,6 +36,7 @@ export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
   entries.push(
     { icon: 'assets/svg/share.svg', text: 'اشتراک گذاری', onTap: () => shareApp(drawer) },
     { icon: 'assets/svg/info.svg', text: 'راهنمای استفاده', onTap: () => openFromDrawer(drawer, '/help') },
+    { icon: 'assets/svg/history.svg', text: 'Command history', onTap: () => openFromDrawer(drawer, '/history') },
   );
   return entries;
 }
