@@ -171,3 +171,23 @@ test.describe('a location with a history', () => {
     ]);
   });
 });
+
+test.describe('a long history', () => {
+  test.use({ database: 'longHistory' });
+
+  test('is drawn a page at a time as it is scrolled to its end, newest first', async ({ page, home }) => {
+    const history = new HistoryPage(page);
+    await home.goto();
+    await history.openFrom(new HomeDrawer(page, home));
+    await expect(history.rows).toHaveCount(40);
+    await expect(history.labels.first()).toHaveText('فرمان 100');
+
+    await history.scrollToLastRow();
+    await expect(history.rows).toHaveCount(80);
+    await history.scrollToLastRow();
+    await expect(history.rows).toHaveCount(100);
+    await expect(history.labels.last()).toHaveText('فرمان 1');
+    const labels = await history.labels.allTextContents();
+    expect(new Set(labels).size).toBe(100);
+  });
+});

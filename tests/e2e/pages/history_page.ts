@@ -54,6 +54,11 @@ export class HistoryPage {
     await expect(this.rows.first().or(this.emptyText)).toBeVisible();
   }
 
+  /** Scrolls the last row drawn into view, as a finger flicking down the list does. */
+  async scrollToLastRow(): Promise<void> {
+    await this.rows.last().scrollIntoViewIfNeeded();
+  }
+
   /** The words read out for each row's icon, in order. */
   deliveryTexts(): Promise<string[]> {
     return this.deliveries.allTextContents();

@@ -62,6 +62,18 @@ const HOUSE_ROWS = [1, 2].map((n) => ({
   outcome: 'composer',
 }));
 
+/** Enough commands to the shop (location 2) for three pages of the list, numbered from the oldest. */
+const LONG_HISTORY = Array.from({ length: 100 }, (_, index) => ({
+  sent_at: SENT_FROM + index * 60_000,
+  location_id: 2,
+  location_name: SHOP.name,
+  title: 'On',
+  label: `فرمان ${index + 1}`,
+  masked_text: '••••*11#',
+  path: 'sms',
+  outcome: 'sent',
+}));
+
 export const FIXTURES = {
   /** Two SMS panels of different models, the second one selected. */
   sms: { locations: [HOUSE, SHOP] },
@@ -73,6 +85,8 @@ export const FIXTURES = {
   mixed: { locations: [SHOP, { ...VILLA, selected: 0 }], setting: { ip_address: '192.168.1.50' } },
   /** The house and the villa, selected, each with commands in its history: five to the villa, newest last. */
   history: { locations: [HOUSE, VILLA], history: [...HISTORY_ROWS, ...HOUSE_ROWS], setting: { ip_address: '192.168.1.50' } },
+  /** The two SMS panels, the shop selected with a hundred commands sent to it. */
+  longHistory: { locations: [HOUSE, SHOP], history: LONG_HISTORY },
   /** The packaged rows with the login password switched on. */
   login: { setting: { login_password_enable: 1 } },
 } satisfies Record<string, BuildOptions>;

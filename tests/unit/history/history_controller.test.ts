@@ -5,6 +5,7 @@ import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/core/dialogs';
 import { registry } from '../../../src/app/core/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { HistoryBinding } from '../../../src/app/modules/history/binding/history_binding';
+import { prefetchFirstPage } from '../../../src/app/modules/history/controller/history_first_page';
 import {
   CLEAR,
   CLEAR_HISTORY,
@@ -130,6 +131,53 @@ describe('the list', () => {
     historyChanged();
     await settle();
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('opened from the drawer', () => {
+  /** The drawer's row prepares its screen as the drawer opens; the read is done by the time of the tap. */
+  async function prefetched(): Promise<void> {
+    prefetchFirstPage();
+    await settle(20);
+  }
+
+  it('shows the page read as the drawer opened in its first frame, without reading again', async () => {
+    await startApp({ locations: TWO_SMS_LOCATIONS, history: commands(SHOP_ID, HISTORY_PAGE + 1) });
+    await prefetched();
+    const read = vi.spyOn(DbHelper.instance, 'getHistory');
+    new HistoryBinding().dependencies();
+    const controller = registry.find(HistoryController);
+    expect(labels(controller)).toEqual(numbered(HISTORY_PAGE + 1, 2));
+    expect(controller.hasMore).toBe(true);
+    await settle();
+    expect(read).not.toHaveBeenCalled();
+    // It is taken once: the next visit reads for itself.
+    registry.delete(HistoryController);
+    await openHistory();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a command stored since', async () => void (await sendCommand('On'))],
+    [
+      'the location replaced by a new one under the same id',
+      async () => {
+        const store = appStore();
+        await store.deleteLocation(SHOP_ID);
+        await store.insertLocation({ name: 'انبار', modelType: 2, simType: 0, simNumber: '09120000009', password: '5555', isWifi: 0, isMultiPart: 1 });
+      },
+    ],
+  ])('reads afresh after %s', async (_case, change) => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS, history: commands(SHOP_ID, 2) });
+    await prefetched();
+    await change();
+    if (app.dialogs.top) app.press(translate('Send'));
+    await settle(20);
+    const stored = (await DbHelper.instance.getHistory(SHOP_ID, { limit: 50 })).map((entry) => entry.label);
+    expect(stored).not.toEqual(numbered(2, 1));
+    const controller = await openHistory();
+    expect(controller.location.id).toBe(SHOP_ID);
+    await eventually(() => expect(labels(controller)).toEqual(stored));
   });
 });
 

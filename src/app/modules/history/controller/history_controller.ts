@@ -10,10 +10,10 @@ import { appStore } from '../../../services/app_store';
 import { clearHistory, historyRevision } from '../../../services/command_history';
 import { translate, TranslationService } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import { HISTORY_PAGE, takeFirstPage } from './history_first_page';
 import { historyRow, type HistoryRow } from './history_row';
 
-/** How many commands are read and drawn at a time. */
-export const HISTORY_PAGE = 40;
+export { HISTORY_PAGE } from './history_first_page';
 
 export const COMMAND_HISTORY = 'Command history';
 export const HISTORY_EMPTY = 'Nothing has been sent to this location yet';
@@ -67,11 +67,15 @@ export class HistoryController extends Controller {
   }
 
   override onInit(): void {
-    this.stopWatching = reaction(
-      () => ({ id: this.store.hasLocations ? this.location.id : undefined, revision: historyRevision.get() }),
-      ({ id }) => void this.readFirstPage(id),
-      { fireImmediately: true, equals: compareStructural },
-    );
+    const watched = () => ({ id: this.store.hasLocations ? this.location.id : undefined, revision: historyRevision.get() });
+    const { id } = watched();
+    // Read as the drawer opened: the list is there in the screen's first frame.
+    const ready = id === undefined ? undefined : takeFirstPage(id);
+    if (ready) this.show(id, ready, ready.length === HISTORY_PAGE);
+    this.stopWatching = reaction(watched, ({ id }) => void this.readFirstPage(id), {
+      fireImmediately: ready === undefined,
+      equals: compareStructural,
+    });
   }
 
   override onClose(): void {

@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
@@ -7,6 +7,14 @@ import { CLEAR_HISTORY, COMMAND_HISTORY, HistoryController } from '../controller
 import { ClearHistoryButtonWidget } from '../widget/clear_history_button_widget';
 import { HistoryRowWidget } from '../widget/history_row_widget';
 import './history_view.css';
+
+/** The next page is asked for once the list is scrolled this near its end, so it is there before it is reached. */
+const MORE_AHEAD_PX = 800;
+
+async function scrolledNearEnd(content: HTMLIonContentElement): Promise<boolean> {
+  const scroller = await content.getScrollElement();
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - MORE_AHEAD_PX;
+}
 
 /** The selected location's commands, newest first, drawn a page at a time as the list nears its end. */
 const HistoryView = observer(function HistoryView() {
@@ -25,7 +33,16 @@ const HistoryView = observer(function HistoryView() {
           />
         }
       />
-      <IonContent className="history-content">
+      <IonContent
+        className="history-content"
+        scrollEvents
+        onIonScroll={(event) => {
+          if (!controller.hasMore) return;
+          void scrolledNearEnd(event.target).then((near) => {
+            if (near) void controller.loadMore();
+          });
+        }}
+      >
         {controller.hasLocation && (
           <h2 className="history-location">
             <span className="history-location-caption">{translate('Installation location')}:</span>{' '}
@@ -44,13 +61,6 @@ const HistoryView = observer(function HistoryView() {
             ))}
           </ul>
         )}
-        <IonInfiniteScroll
-          threshold="600px"
-          disabled={!controller.hasMore}
-          onIonInfinite={(event) => void controller.loadMore().finally(() => event.target.complete())}
-        >
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
       </IonContent>
     </>
   );
