@@ -332,3 +332,34 @@ export async function appScaleRun(session, servers, count, fixture) {
     await session.close();
   }
 }
+
+// The grid's eleventh picture, the menu.
+const MENU_BUTTON = '.home-grid .home-button >> nth=10';
+const HISTORY_DRAWER_ROW = '.home-drawer-list > .home-drawer-item:last-child';
+const HISTORY_ROW = '.history-row';
+
+/**
+ * The history screen over a long history: start, reload, open the drawer and let it come to rest,
+ * then the tap on its last row (the command history) to the first row of the list drawn.
+ */
+export async function appHistoryRun(session, servers, fixture) {
+  servers.state.database = fixture;
+  await session.open();
+  try {
+    await session.start(servers.appUrl);
+    await session.reload();
+    await session.page.locator(MENU_BUTTON).click();
+    // In, standing still, and past the gesture that opened it, so the next tap is a tap of its own.
+    await session.page.waitForFunction(
+      () =>
+        document.querySelector('ion-menu')?.classList.contains('show-menu') &&
+        !document.documentElement.hasAttribute('data-taps-settling') &&
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    await session.settle();
+    return { history: await session.tap(HISTORY_DRAWER_ROW, HISTORY_ROW) };
+  } finally {
+    servers.state.database = undefined;
+    await session.close();
+  }
+}

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDatabase, generatedLocations } from '../scripts/build_db.mjs';
 import {
+  appHistoryRun,
   appScaleRun,
   baselineTapRun,
   firstStartRun,
@@ -288,6 +289,66 @@ function jsonLine({ figures, scale, summary, meta }, options) {
   });
 }
 
+// ---------------------------------------------------------------------------------------------
+// The history screen: opening it over a long history, against the picker over as many locations.
+
+const HISTORY_ROWS = 1000;
+const HISTORY_GOAL_RATIO = 2;
+
+/** One location, selected, with a full history: every kind of row, a minute apart. */
+async function historyFixture(work) {
+  const file = path.join(work, `history-${HISTORY_ROWS}.db`);
+  const kinds = [
+    { path: 'sms', outcome: 'sent' },
+    { path: 'composer', outcome: 'composer' },
+    { path: 'wifi', outcome: 'written', reply: 'SYSTEM ON' },
+    { path: 'wifi', outcome: 'failed', reason: 'The panel could not be reached' },
+  ];
+  const history = Array.from({ length: HISTORY_ROWS }, (_, i) => ({
+    sent_at: Date.UTC(2026, 0, 1) + i * 60_000,
+    location_id: 1,
+    location_name: 'محل 1',
+    title: 'On',
+    label: 'روشن کردن دزدگیر',
+    masked_text: '••••*11#',
+    ...kinds[i % kinds.length],
+  }));
+  await buildDatabase(file, { locations: generatedLocations(1), history });
+  return readFileSync(file);
+}
+
+async function historyPass(session, servers, fixture, label) {
+  const run = await appHistoryRun(session, servers, fixture);
+  log(`  ${label}: history screen over ${HISTORY_ROWS} rows ${run.history.toFixed(0)} ms`);
+  return run;
+}
+
+function analyseHistory(runs, scale) {
+  const history = collect(runs, (r) => r.history);
+  const picker = scale[HISTORY_ROWS]?.picker ?? null;
+  return { history, picker, ratio: ratio(history?.median, picker?.median) };
+}
+
+function historyReport({ history, picker, ratio: r }) {
+  const rows = [['7 app, open screen over 1,000', 'history (drawer row to first row)', 'location picker', 'history/picker', 'goal']];
+  rows.push([
+    `${HISTORY_ROWS.toLocaleString('en-US')} rows / locations`,
+    cell(history, formatMs),
+    cell(picker, formatMs),
+    formatRatio(r),
+    `<= ${HISTORY_GOAL_RATIO}x ${verdict(r == null ? null : r <= HISTORY_GOAL_RATIO)}`,
+  ]);
+  return `${renderTable(rows)}\n\n`;
+}
+
+/** The JSON line with the history figure added to its medians and ratios. */
+function withHistory(line, { history, ratio: r }) {
+  const data = JSON.parse(line);
+  data.medians.history1000 = { app: round(history?.median ?? null, 1) };
+  data.ratios.history1000VsPicker1000 = round(r, 3);
+  return JSON.stringify(data);
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const began = Date.now();
@@ -296,6 +357,7 @@ async function main() {
   let servers;
   try {
     const dirs = await prepare(options, work);
+    const historyBytes = await historyFixture(work);
     servers = await startServers({
       appDir: dirs.app,
       baselineDir: dirs.baseline,
@@ -304,7 +366,7 @@ async function main() {
     });
     browser = await launchBrowser();
     const session = new Session(browser, options.throttle);
-    const results = { app: [], baseline: [], scale: {} };
+    const results = { app: [], baseline: [], scale: {}, history: [] };
     for (const count of options.scaleSizes) results.scale[count] = [];
 
     for (let pass = 0; pass <= options.runs; pass++) {
@@ -327,7 +389,9 @@ async function main() {
           options.scaleSizes.map((c) => scale[c].picker.toFixed(0)).join('/') +
           ` ms (${((Date.now() - began) / 1000).toFixed(0)} s)`,
       );
+      const history = await historyPass(session, servers, historyBytes, label);
       if (warmUp) continue;
+      results.history.push(history);
       results.app.push(app);
       results.baseline.push(baseline);
       for (const count of options.scaleSizes) results.scale[count].push(scale[count]);
@@ -352,9 +416,11 @@ async function main() {
       wasmDoneMs: wasmTimes.length > 0 ? summarize(wasmTimes).median : null,
     };
     const analysis = analyse(results, options, meta);
+    const historyFigure = analyseHistory(results.history, analysis.scale);
     process.stdout.write(report(analysis, options));
+    process.stdout.write(historyReport(historyFigure));
     log(`(benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s)`);
-    process.stdout.write(`${jsonLine(analysis, options)}\n`);
+    process.stdout.write(`${withHistory(jsonLine(analysis, options), historyFigure)}\n`);
   } finally {
     await browser?.close();
     await servers?.close();

@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ConfigurationPage } from './pages/configuration_page';
 import { HelpPage } from './pages/help_page';
+import { HistoryPage } from './pages/history_page';
 import { HomeDrawer } from './pages/home_drawer';
 import type { HomePage } from './pages/home_page';
 import { LocationSettingPage } from './pages/location_setting_page';
@@ -157,8 +158,30 @@ const SCREENS: Screen[] = [
     database: 'sms',
     open: async (home, page) => {
       const drawer = await openDrawer(home);
-      await drawer.entries.last().click();
+      // The row above the last, the command history.
+      await drawer.entries.nth(-2).click();
       await new HelpPage(page).expectShown();
+    },
+  },
+  {
+    name: 'command history',
+    database: 'history',
+    open: async (home, page) => {
+      const drawer = await openDrawer(home);
+      await drawer.entries.last().click();
+      await new HistoryPage(page).expectShown();
+    },
+  },
+  {
+    name: 'clear history dialog',
+    database: 'history',
+    open: async (home, page) => {
+      const drawer = await openDrawer(home);
+      await drawer.entries.last().click();
+      const history = new HistoryPage(page);
+      await history.expectShown();
+      await history.clearButton.click();
+      await expect(history.dialog.buttons).toHaveCount(2);
     },
   },
   { name: 'fingerprint login', database: 'sms', open: (_home, page) => openByAddress(page, '/fingerPrintView') },

@@ -149,8 +149,11 @@ test.describe('configuration screen of an SMS panel', () => {
     await screen.tapButton('Admin password', 'Save');
     await expect(screen.toasts).toHaveText(fa('رمز عبور باید بش از 3 کاراکتر باشد'));
     await expect(page).toHaveURL(/\/otherSetting$/);
+    // A toast on its way out while the next comes in makes two: each check must see only its own.
+    await home.dismissToasts();
 
     await saveAdminPassword(screen, '4567');
+    await home.dismissToasts();
 
     await screen.openThroughGate(home, '0000');
     await expect(screen.toasts).toHaveText(WRONG_PASSWORD_TOAST);

@@ -97,7 +97,7 @@ test.describe('with two stored locations', () => {
     // Asked first: Cancel keeps it.
     await screen.press('Delete');
     await expect(home.dialog.text).toContainText('مغازه مرکزی');
-    await expect(home.dialog.button(fa('Delete'))).toHaveCSS('background-color', 'rgb(179, 38, 30)');
+    await expect(home.dialog.button(fa('Delete'))).toHaveCSS('background-color', 'rgb(176, 0, 32)');
     await home.dialog.press(fa('Cancel'));
     await expect(page).toHaveURL(/\/locationSetting$/);
     await screen.deleteShown('مغازه مرکزی');

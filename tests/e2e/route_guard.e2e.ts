@@ -61,7 +61,7 @@ test.describe('with the login password on', () => {
     const login = new LoginPage(page);
     await page.goto('/');
     await login.expectShown();
-    for (const route of ['/home', '/locationSetting', '/otherSetting', '/help']) {
+    for (const route of ['/home', '/locationSetting', '/otherSetting', '/help', '/history']) {
       await pushRoute(page, route);
       await expect(page).toHaveURL(/\/splash$/);
       await expect(home.buttons).toHaveCount(0);

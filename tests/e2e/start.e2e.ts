@@ -68,7 +68,7 @@ test('the two faces are declared at their real weights, and no weight is faked o
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 }, database: 'sms' });
 
-  test('the home screen keeps a phone-sized column, centred, with tiles grown and square', async ({ page, home }) => {
+  test('the home screen keeps a phone-sized column, centred, with tiles grown and square', async ({ home }) => {
     await home.goto();
     for (const part of [home.locationPanel, home.grid]) {
       const box = (await part.boundingBox())!;

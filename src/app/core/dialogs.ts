@@ -56,8 +56,8 @@ export interface DialogHost {
 /** The two button colours of every confirmation-style dialog, dark enough for their white text. */
 export const CONFIRM_COLOR = '#278541';
 export const CANCEL_COLOR = '#B75C16';
-/** The button of an action that cannot be undone, dark enough for its white text. */
-export const DANGER_COLOR = '#B3261E';
+/** The button of an action that cannot be undone: the theme's error red, which white text reads on in either theme. */
+export const DANGER_COLOR = '#B00020';
 
 let host: DialogHost | undefined;
 

@@ -1,8 +1,10 @@
 import { lazy } from 'react';
+import { preloadableView } from '../core/preloadable_view';
 import type { AppRoute } from '../core/route_host';
 import { ChangeRemoZoneNameBinding } from '../modules/change_remote_zone_name/binding/change_remo_zone_name_binding';
 import { FingerPrintBinding } from '../modules/finger_print/binding/finger_print_binding';
 import { HelpBinding } from '../modules/help/binding/help_binding';
+import { HistoryBinding } from '../modules/history/binding/history_binding';
 import { HomeBinding } from '../modules/home/binding/home_binding';
 import HomeView from '../modules/home/view/home_view';
 import { LocationSettingBinding } from '../modules/location_setting/binding/location_setting_binding';
@@ -20,6 +22,12 @@ export const Theme1AppPages: { routes: readonly AppRoute[] } = {
     { name: '/home', binding: HomeBinding, view: HomeView },
     { name: '/setting', binding: SettingBinding, view: lazy(() => import('../modules/setting/view/setting_view')) },
     { name: '/help', binding: HelpBinding, view: lazy(() => import('../modules/help/view/help_view')) },
+    {
+      name: '/history',
+      binding: HistoryBinding,
+      // Fetched as the drawer opens, so the tap on its row shows the list without waiting for code.
+      view: preloadableView('/history', () => import('../modules/history/view/history_view')),
+    },
     {
       name: '/changeRemoZoneName',
       binding: ChangeRemoZoneNameBinding,

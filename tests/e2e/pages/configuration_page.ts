@@ -1,5 +1,6 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { waitForScreenAtRest } from '../support/animations';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
 import type { HomePage } from './home_page';
@@ -28,6 +29,8 @@ export class ConfigurationPage {
 
   /** Opens the screen as a user does: the settings picture, the drawer row, the admin password. */
   async openThroughGate(home: HomePage, password: string): Promise<void> {
+    // A tap near the last one right after the screen changed still belongs to that gesture.
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
     await home.button('Settings').click();
     await this.page.locator('.home-drawer-item', { hasText: fa('سایر تنظیمات') }).click();
     await this.dialog.top.locator('input').fill(password);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
 import { fa } from '../support/translations';
 import type { HomePage } from './home_page';
 
@@ -21,6 +22,8 @@ export class HomeDrawer {
 
   /** Opens it with the grid's settings picture, as the user does. */
   async open(): Promise<void> {
+    // A tap near the last one right after the screen changed still belongs to that gesture.
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
     await this.home.button('Settings').click();
     await this.expectOpen(true);
   }

@@ -39,6 +39,41 @@ export const VILLA = {
   is_multi_part: 1,
 } satisfies FixtureLocation;
 
+/** When the stored commands of the history fixture were sent: 15 May 2026, late morning in Tehran. */
+const SENT_FROM = Date.UTC(2026, 4, 15, 7, 0);
+
+/** Commands to the villa (location 2) that went every way a command can go, and two to the house. */
+const HISTORY_ROWS = [
+  { label: 'روشن کردن دزدگیر', title: 'On', masked_text: '••••*11#W', path: 'wifi', outcome: 'written', reply: 'SYSTEM ON' },
+  { label: 'خاموش کردن دزدگیر', title: 'Off', masked_text: '••••*10#W', path: 'wifi', outcome: 'failed', reason: 'The panel could not be reached' },
+  { label: 'خاموش کردن دزدگیر', title: 'Off', masked_text: '••••*10#', path: 'composer', outcome: 'composer' },
+  { label: 'استعلام شارژ', title: 'estelamCharj', masked_text: '••••*40#', path: 'sms', outcome: 'sent' },
+  { label: 'توقف شماره‌گیری', title: 'stopDialing', masked_text: '••••*50#', path: 'sms', outcome: 'failed', reason: 'The message could not be sent' },
+].map((row, index) => ({ ...row, sent_at: SENT_FROM + index * 600_000, location_id: 2, location_name: VILLA.name }));
+
+const HOUSE_ROWS = [1, 2].map((n) => ({
+  sent_at: SENT_FROM + n * 60_000,
+  location_id: 1,
+  location_name: HOUSE.name,
+  title: 'On',
+  label: 'روشن کردن دزدگیر',
+  masked_text: '••••*1#',
+  path: 'composer',
+  outcome: 'composer',
+}));
+
+/** Enough commands to the shop (location 2) for three pages of the list, numbered from the oldest. */
+const LONG_HISTORY = Array.from({ length: 100 }, (_, index) => ({
+  sent_at: SENT_FROM + index * 60_000,
+  location_id: 2,
+  location_name: SHOP.name,
+  title: 'On',
+  label: `فرمان ${index + 1}`,
+  masked_text: '••••*11#',
+  path: 'sms',
+  outcome: 'sent',
+}));
+
 export const FIXTURES = {
   /** Two SMS panels of different models, the second one selected. */
   sms: { locations: [HOUSE, SHOP] },
@@ -46,6 +81,12 @@ export const FIXTURES = {
   wifi: { locations: [VILLA], setting: { ip_address: '192.168.1.50' } },
   /** One Tavo Plus (model 1) panel, selected: a model without configuration pages. */
   plus: { locations: [{ ...HOUSE, selected: 1 }] },
+  /** An SMS panel, selected, and a Wi-Fi one with a stored address. */
+  mixed: { locations: [SHOP, { ...VILLA, selected: 0 }], setting: { ip_address: '192.168.1.50' } },
+  /** The house and the villa, selected, each with commands in its history: five to the villa, newest last. */
+  history: { locations: [HOUSE, VILLA], history: [...HISTORY_ROWS, ...HOUSE_ROWS], setting: { ip_address: '192.168.1.50' } },
+  /** The two SMS panels, the shop selected with a hundred commands sent to it. */
+  longHistory: { locations: [HOUSE, SHOP], history: LONG_HISTORY },
   /** The packaged rows with the login password switched on. */
   login: { setting: { login_password_enable: 1 } },
   /** The two SMS panels behind the login password. */

@@ -33,9 +33,9 @@ function typeIntoDialog(app: Harness, text: string): void {
 
 describe('drawer entries', () => {
   it.each([
-    ['a Tavo Plus (model 1)', [{ ...HOUSE, selected: 1 }], ['Location setting', 'اشتراک گذاری', 'راهنمای استفاده']],
-    ['a Tavo Pro (model 2)', [SHOP], ['Location setting', 'سایر تنظیمات', 'اشتراک گذاری', 'راهنمای استفاده']],
-    ['no location at all', [], ['Location setting', 'سایر تنظیمات', 'اشتراک گذاری', 'راهنمای استفاده']],
+    ['a Tavo Plus (model 1)', [{ ...HOUSE, selected: 1 }], ['Location setting', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history']],
+    ['a Tavo Pro (model 2)', [SHOP], ['Location setting', 'سایر تنظیمات', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history']],
+    ['no location at all', [], ['Location setting', 'سایر تنظیمات', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history']],
   ])('with %s selected', async (_, locations, texts) => {
     await startApp({ locations });
     const { key } = await openDrawer();
@@ -53,6 +53,7 @@ describe('drawer entries', () => {
   it.each([
     ['Location setting', '/locationSetting'],
     ['راهنمای استفاده', '/help'],
+    ['Command history', '/history'],
   ])('%s closes the drawer and opens %s', async (text, route) => {
     const app = await startApp();
     const drawer = await openDrawer();

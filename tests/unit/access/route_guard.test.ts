@@ -9,13 +9,13 @@ import { registry } from '../../../src/app/core/registry';
 import { eventually, settle, startApp, typeIntoDialog } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 
-const ROUTES = ['/splash', '/fingerPrintView', '/home', '/root', '/setting', '/help', '/Output', '/locationSetting', '/otherSetting', '/changeRemoZoneName'];
+const ROUTES = ['/splash', '/fingerPrintView', '/home', '/root', '/setting', '/help', '/history', '/Output', '/locationSetting', '/otherSetting', '/changeRemoZoneName'];
 
 describe('which screens a run may enter', () => {
   it.each([
     ['while the login is pending, only the login screens', true, false, ['/splash', '/fingerPrintView']],
-    ['after the login, all but the administrator screens', true, true, ['/splash', '/fingerPrintView', '/home', '/root', '/setting', '/help', '/Output', '/locationSetting']],
-    ['with no login password, the same', false, false, ['/splash', '/fingerPrintView', '/home', '/root', '/setting', '/help', '/Output', '/locationSetting']],
+    ['after the login, all but the administrator screens', true, true, ['/splash', '/fingerPrintView', '/home', '/root', '/setting', '/help', '/history', '/Output', '/locationSetting']],
+    ['with no login password, the same', false, false, ['/splash', '/fingerPrintView', '/home', '/root', '/setting', '/help', '/history', '/Output', '/locationSetting']],
   ])('%s', (_case, loginRequired, loggedIn, admitted) => {
     const guard = new RouteGuard();
     guard.requireLogin(loginRequired);

@@ -46,12 +46,12 @@ const fixtures = new Map<string, Promise<string>>();
 
 /** Builds each distinct fixture once per test file; the digests in it are slow on purpose. */
 function fixtureDatabase(options: BuildOptions): Promise<string> {
-  const { locations, setting, codeOverrides, userVersion } = options;
-  const key = JSON.stringify({ locations, setting, codeOverrides, userVersion });
+  const { locations, history, setting, codeOverrides, userVersion } = options;
+  const key = JSON.stringify({ locations, history, setting, codeOverrides, userVersion });
   let built = fixtures.get(key);
   if (!built) {
     const path = join(mkdtempSync(join(tmpdir(), 'tavo-fixture-')), 'my_db5.db');
-    built = buildDatabase(path, { locations, setting, codeOverrides, userVersion }).then(() => path);
+    built = buildDatabase(path, { locations, history, setting, codeOverrides, userVersion }).then(() => path);
     fixtures.set(key, built);
   }
   return built;

@@ -9,6 +9,7 @@ import { DatabaseService } from '../../../services/database_service';
 import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
+import { prefetchFirstPage } from '../../history/controller/history_first_page';
 import { HomeController } from './home_controller';
 
 export const SHARE_TEXT = 'Address App';
@@ -19,6 +20,10 @@ export interface DrawerEntry {
   icon: string;
   text: string;
   onTap: () => void;
+  /** The screen a tap opens, whose code may be fetched as the drawer opens. */
+  route?: string;
+  /** Gets the screen's data ready as the drawer opens, so a tap shows it at once. */
+  prepare?: () => void;
 }
 
 /**
@@ -36,6 +41,13 @@ export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
   entries.push(
     { icon: 'assets/svg/share.svg', text: 'اشتراک گذاری', onTap: () => shareApp(drawer) },
     { icon: 'assets/svg/info.svg', text: 'راهنمای استفاده', onTap: () => openFromDrawer(drawer, '/help') },
+    {
+      icon: 'assets/svg/history.svg',
+      text: 'Command history',
+      onTap: () => openFromDrawer(drawer, '/history'),
+      route: '/history',
+      prepare: prefetchFirstPage,
+    },
   );
   return entries;
 }

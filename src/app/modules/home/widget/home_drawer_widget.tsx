@@ -2,6 +2,7 @@ import { IonContent, IonMenu } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { DrawerKey } from '../../../core/drawer_key';
+import { preloadView } from '../../../core/preloadable_view';
 import { tapGate } from '../../../core/tap_gate';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
 import { HomeDrawerItemWidget } from './home_drawer_item_widget';
@@ -88,6 +89,10 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
       onIonWillOpen={() => {
         isOpen.current = true;
         tapGate.screenChanged();
+        for (const entry of entries) {
+          if (entry.route) preloadView(entry.route);
+          entry.prepare?.();
+        }
       }}
       onIonDidOpen={() => {
         if (!closeWhenIn.current) return;

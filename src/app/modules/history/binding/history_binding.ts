@@ -1,0 +1,11 @@
+import type { Binding } from '../../../core/binding';
+import { registry } from '../../../core/registry';
+import { HistoryController } from '../controller/history_controller';
+
+export class HistoryBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPutOwned(HistoryController, () => new HistoryController());
+    // Created here, so its first read is on its way while the screen's code still loads.
+    registry.find(HistoryController);
+  }
+}
