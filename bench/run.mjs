@@ -2,7 +2,7 @@
 // Chromium with a slowed CPU against a minimal page of the same stack (bench/baseline).
 //
 //   node bench/run.mjs [--runs N] [--quick] [--no-build] [--app-dist DIR] [--throttle N]
-//                      [--app-port N] [--baseline-port N]
+//                      [--app-port N] [--baseline-port N] [--lighthouse-runs N] [--no-lighthouse]
 //
 // Progress goes to stderr; the table and, as the last line, one JSON line go to stdout.
 
@@ -24,6 +24,7 @@ import {
   startServers,
   VIEWPORT,
 } from './browser.mjs';
+import { LIGHTHOUSE_VERSION, lighthouseRun, loadLighthouse } from './lighthouse.mjs';
 import { formatBytes, formatMs, formatRatio, ratio, renderTable, round, summarize } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +39,9 @@ const GOALS = {
   tapExtraMs: 16.7,
   firstScreenJsBytes: 250 * 1024,
   scaleStartRatio: 1.5,
+  lighthouseScore: 95,
+  lighthouseLcpMs: 2500,
+  lighthouseUnusedJsBytes: 40 * 1024,
 };
 
 function parseArgs(argv) {
@@ -49,6 +53,7 @@ function parseArgs(argv) {
     throttle: 4,
     appPort: 4401,
     baselinePort: 4402,
+    lighthouseRuns: 3,
   };
   const number = (flag, text) => {
     if (!/^\d+(\.\d+)?$/.test(text ?? '')) throw new Error(`${flag} needs a number, got ${text}`);
@@ -63,14 +68,18 @@ function parseArgs(argv) {
     else if (arg === '--app-port') options.appPort = number(arg, argv[++i]);
     else if (arg === '--baseline-port') options.baselinePort = number(arg, argv[++i]);
     else if (arg === '--app-dist') options.appDist = path.resolve(argv[++i] ?? '');
+    else if (arg === '--lighthouse-runs') options.lighthouseRuns = number(arg, argv[++i]);
+    else if (arg === '--no-lighthouse') options.lighthouseRuns = 0;
     else {
       throw new Error(
-        `unknown argument ${arg}\nusage: node bench/run.mjs [--runs N] [--quick] [--no-build] [--app-dist DIR] [--throttle N] [--app-port N] [--baseline-port N]`,
+        `unknown argument ${arg}\nusage: node bench/run.mjs [--runs N] [--quick] [--no-build] [--app-dist DIR] [--throttle N] ` +
+          '[--app-port N] [--baseline-port N] [--lighthouse-runs N] [--no-lighthouse]',
       );
     }
   }
   options.runs ??= options.quick ? 3 : 7;
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a whole number of at least 1');
+  if (!Number.isInteger(options.lighthouseRuns)) throw new Error('--lighthouse-runs must be a whole number');
   options.scaleSizes = options.quick ? [1, 1000] : [1, 1000, 10000];
   return options;
 }
@@ -120,7 +129,75 @@ async function prepare(options, work) {
   return { app, baseline, fixtures };
 }
 
+// The Lighthouse profiles: the app on a fresh profile and on one holding a location, and the baseline.
+const LIGHTHOUSE_PROFILES = [
+  ['appFresh', 'app, fresh profile'],
+  ['appStored', 'app, one stored location'],
+  ['baseline', 'baseline, fresh profile'],
+];
+
+/** Lighthouse's runs, the profiles taking turns; `{ skipped }` with the reason when there are none. */
+async function lighthouseFigures(options, servers, oneLocation) {
+  if (options.lighthouseRuns === 0) return { skipped: 'turned off (--no-lighthouse)' };
+  const tools = await loadLighthouse();
+  if (tools.skipped) return { skipped: tools.skipped };
+  log(`== Lighthouse ${LIGHTHOUSE_VERSION}, mobile, default throttling: ${options.lighthouseRuns} runs per profile`);
+  const runs = { appFresh: [], appStored: [], baseline: [] };
+  const attempt = async (profile, work) => {
+    try {
+      runs[profile].push(await work());
+    } catch (error) {
+      log(`  Lighthouse run of ${profile} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  for (let i = 0; i < options.lighthouseRuns; i++) {
+    await attempt('appFresh', () => lighthouseRun(tools, servers.appUrl));
+    await attempt('baseline', () => lighthouseRun(tools, servers.baselineUrl));
+    servers.state.database = oneLocation;
+    try {
+      await attempt('appStored', () => lighthouseRun(tools, servers.appUrl, { storedLocation: true }));
+    } finally {
+      servers.state.database = undefined;
+    }
+    log(
+      `  Lighthouse run ${i + 1}/${options.lighthouseRuns}: score ` +
+        LIGHTHOUSE_PROFILES.map(([profile]) => runs[profile][i]?.score ?? '-').join('/') +
+        ', LCP ' +
+        LIGHTHOUSE_PROFILES.map(([profile]) => runs[profile][i]?.lcp?.toFixed(0) ?? '-').join('/') +
+        ' ms, TBT ' +
+        LIGHTHOUSE_PROFILES.map(([profile]) => runs[profile][i]?.tbt?.toFixed(0) ?? '-').join('/') +
+        ` ms (${LIGHTHOUSE_PROFILES.map(([, title]) => title).join(' / ')})`,
+    );
+  }
+  if (LIGHTHOUSE_PROFILES.every(([profile]) => runs[profile].length === 0)) return { skipped: 'every run failed (see above)' };
+  return { runs };
+}
+
 // ---------------------------------------------------------------------------------------------
+
+const LIGHTHOUSE_FIGURES = [
+  ['score', 'performance score'],
+  ['lcp', 'LCP'],
+  ['tbt', 'TBT'],
+  ['cls', 'CLS'],
+  ['fcp', 'FCP'],
+  ['unusedJs', 'unused JavaScript (audit)'],
+  ['unusedJsAll', 'unused JavaScript, every script'],
+];
+
+/** Per profile: each figure's summary, and the costliest items of the run with the median score. */
+function analyseLighthouse(lighthouse) {
+  if (lighthouse.skipped) return lighthouse;
+  const profiles = {};
+  for (const [profile] of LIGHTHOUSE_PROFILES) {
+    const runs = lighthouse.runs[profile];
+    const figures = {};
+    for (const [name] of LIGHTHOUSE_FIGURES) figures[name] = collect(runs, (r) => r[name]);
+    const middle = runs.find((r) => r.score === figures.score?.median) ?? runs[0];
+    profiles[profile] = { figures, items: middle?.items ?? [], runs: runs.length };
+  }
+  return { profiles };
+}
 
 function collect(samples, pick) {
   const values = samples.map(pick).filter((v) => v != null);
@@ -178,13 +255,38 @@ function analyse(results, options, meta) {
     holdShiftMs,
     wasmOnCriticalPath: holdShiftMs >= WASM_HOLD_MS / 2,
   };
-  return { figures, scale, summary, meta };
+  return { figures, scale, summary, meta, lighthouse: analyseLighthouse(results.lighthouse) };
 }
 
 const cell = (s, format) => (s ? `${format(s.min)} / ${format(s.median)} / ${format(s.max)}` : '-');
 const verdict = (ok) => (ok == null ? '' : ok ? 'met' : 'NOT met');
 
-function report({ figures, scale, summary, meta }, options) {
+function lighthouseReport(lighthouse) {
+  if (lighthouse.skipped) return [`7 Lighthouse ${LIGHTHOUSE_VERSION}: skipped, ${lighthouse.skipped}.`];
+  const formats = { score: (v) => v.toFixed(0), cls: (v) => v.toFixed(3), unusedJs: formatBytes, unusedJsAll: formatBytes };
+  const goals = {
+    score: (v) => `>= ${GOALS.lighthouseScore} ${verdict(v == null ? null : v >= GOALS.lighthouseScore)}`,
+    lcp: (v) => `<= ${GOALS.lighthouseLcpMs / 1000} s ${verdict(v == null ? null : v <= GOALS.lighthouseLcpMs)}`,
+    unusedJs: (v) => `<= ${formatBytes(GOALS.lighthouseUnusedJsBytes)} ${verdict(v == null ? null : v <= GOALS.lighthouseUnusedJsBytes)}`,
+  };
+  const rows = [[`7 Lighthouse ${LIGHTHOUSE_VERSION}, mobile`, ...LIGHTHOUSE_PROFILES.map(([, title]) => title), 'goal (app, fresh)']];
+  for (const [name, title] of LIGHTHOUSE_FIGURES) {
+    const format = formats[name] ?? formatMs;
+    rows.push([
+      title,
+      ...LIGHTHOUSE_PROFILES.map(([profile]) => cell(lighthouse.profiles[profile].figures[name], format)),
+      goals[name]?.(lighthouse.profiles.appFresh.figures[name]?.median) ?? '',
+    ]);
+  }
+  const out = [renderTable(rows), ''];
+  for (const [profile, title] of LIGHTHOUSE_PROFILES.slice(0, 2)) {
+    const { items, runs } = lighthouse.profiles[profile];
+    out.push(`  Lighthouse's costliest items, ${title} (its median run of ${runs}): ${items.slice(0, 6).join('; ') || 'none'}.`);
+  }
+  return out;
+}
+
+function report({ figures, scale, summary, meta, lighthouse }, options) {
   const out = [];
   out.push('');
   out.push(
@@ -255,10 +357,22 @@ function report({ figures, scale, summary, meta }, options) {
   ]);
   out.push(renderTable(scaleRows));
   out.push('');
+  out.push(...lighthouseReport(lighthouse));
+  out.push('');
   return out.join('\n');
 }
 
-function jsonLine({ figures, scale, summary, meta }, options) {
+function lighthouseJson(lighthouse) {
+  if (lighthouse.skipped) return { version: LIGHTHOUSE_VERSION, skipped: lighthouse.skipped };
+  const profiles = {};
+  for (const [profile] of LIGHTHOUSE_PROFILES) {
+    const { figures, runs } = lighthouse.profiles[profile];
+    profiles[profile] = { runs, ...Object.fromEntries(LIGHTHOUSE_FIGURES.map(([name]) => [name, round(figures[name]?.median ?? null, 3)])) };
+  }
+  return { version: LIGHTHOUSE_VERSION, ...profiles };
+}
+
+function jsonLine({ figures, scale, summary, meta, lighthouse }, options) {
   const med = (x) => round(x?.median ?? null, 1);
   const medians = {};
   const figureRatios = {};
@@ -286,6 +400,7 @@ function jsonLine({ figures, scale, summary, meta }, options) {
     wasmBeforeReady: summary.wasmBeforeReady,
     wasmHoldShiftMs: round(summary.holdShiftMs, 1),
     wasmOnCriticalPath: summary.wasmOnCriticalPath,
+    lighthouse: lighthouseJson(lighthouse),
   });
 }
 
@@ -409,6 +524,8 @@ async function main() {
         servers.state.wasmDelayMs = 0;
       }
     }
+
+    results.lighthouse = await lighthouseFigures(options, servers, dirs.fixtures.get(1));
 
     const wasmTimes = results.app.map((r) => r.bytes.wasmDoneMs).filter((v) => v != null);
     const meta = {

@@ -8,6 +8,7 @@ import { FramePorts } from './app/core/frame_ports';
 import { NewVersionNotice } from './app/core/new_version_notice';
 import { routeGuard } from './app/core/route_guard';
 import { RouteHost } from './app/core/route_host';
+import { loadScreen } from './app/core/route_screen';
 import type { NewVersion } from './app/platform/new_version';
 import { firstRoute } from './app/routes/first_route';
 import { Theme1AppPages } from './app/routes/theme1_app_pages';
@@ -17,8 +18,9 @@ import { isRightToLeft, translate, type TranslationService } from './app/service
 
 /**
  * Sets the locale, direction and theme once, before the frame is first drawn, and returns the first
- * route for the given login switch. Takes the services as start-up made them: the frame may be
- * drawn before they are registered.
+ * route for the given login switch, whose screen starts loading here if it is not in the first
+ * download. Takes the services as start-up made them: the frame may be drawn before they are
+ * registered.
  */
 export function prepareFrame(settings: SettingsService, translations: TranslationService, loginPasswordEnable: number | undefined): string {
   const locale = settings.getLocale();
@@ -30,6 +32,9 @@ export function prepareFrame(settings: SettingsService, translations: Translatio
   applyTheme(settings.getLightTheme(), settings.getDarkTheme(), settings.getThemeMode());
   const route = firstRoute(new SettingModel({ loginPasswordEnable }));
   routeGuard.requireLogin(route === '/splash');
+  const first = Theme1AppPages.routes.find((candidate) => candidate.name === route);
+  // A failure to load is met again, and shown, when the route is drawn.
+  if (first) loadScreen(first).catch(() => undefined);
   return route;
 }
 

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Helper } from '../../src/common/helper';
 import { Controller } from '../../src/app/core/controller';
 import { registry } from '../../src/app/core/registry';
+import { loadedScreen, loadScreen, type AppRoute, type Screen } from '../../src/app/core/route_screen';
 import { RouteScopes } from '../../src/app/core/route_scopes';
 import { StartupError, startupReason } from '../../src/app/core/startup_failure';
 import { DbHelper } from '../../src/app/database/db_helper';
@@ -218,6 +219,30 @@ describe('controller lifetimes', () => {
     expect(registry.isRegistered(OtherSettingController)).toBe(below === '/root');
     scopes.leave(under);
     expect(registry.isRegistered(OtherSettingController)).toBe(false);
+  });
+});
+
+describe('screens loaded on demand', () => {
+  const screen: Screen = { binding: OutputBinding, view: () => null };
+
+  it('are loaded once however many visits ask at the same time, and known at once after that', async () => {
+    const load = vi.fn(async () => screen);
+    const route: AppRoute = { name: '/Output', load };
+    expect(loadedScreen(route)).toBeUndefined();
+    const [first, second] = await Promise.all([loadScreen(route), loadScreen(route)]);
+    expect(first).toEqual(screen);
+    expect(second).toBe(first);
+    expect(loadedScreen(route)).toBe(first);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a download that failed is tried again at the next visit', async () => {
+    const load = vi.fn<() => Promise<Screen>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screen);
+    const route: AppRoute = { name: '/Output', load };
+    await expect(loadScreen(route)).rejects.toThrow('offline');
+    expect(loadedScreen(route)).toBeUndefined();
+    await expect(loadScreen(route)).resolves.toEqual(screen);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

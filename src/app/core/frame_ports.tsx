@@ -1,5 +1,6 @@
-import { IonToast, useIonRouter } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { debugLog, errorText } from '../utils/debug_log';
 import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
 import type { DialogStack } from './dialog_stack';
 import { attachNavigator } from './navigation';
@@ -25,9 +26,6 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
     if (router.canGoBack()) router.goBack();
     else router.push(routeGuard.fallback(), 'root', 'replace');
   }, [pathname, router]);
-  // Each toast asked for is shown: a new one replaces the one on screen instead of being dropped.
-  const [toast, setToast] = useState<{ id: number; message: string } | undefined>();
-
   useEffect(() => {
     const push = (name: string, direction: 'forward' | 'root', action: 'push' | 'replace') => {
       topPath.current = name;
@@ -46,8 +44,18 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
   useEffect(() => installTapGuard(tapGate, dialogs), [dialogs]);
 
   useEffect(() => {
-    let nextId = 1;
-    attachToastPresenter((message) => setToast({ id: nextId++, message }));
+    // Each toast asked for is shown, in turn: a new one takes the place of the one on screen at once.
+    let shown: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
+    attachToastPresenter((message) => {
+      shown = shown.then(async (previous) => {
+        const { openToast } = await import('./toolkit_toast');
+        previous?.remove();
+        return openToast({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' });
+      }).catch((error: unknown) => {
+        debugLog(`toast not shown >>> ${errorText(error)}`);
+        return undefined;
+      });
+    });
     return () => attachToastPresenter(undefined);
   }, []);
 
@@ -72,16 +80,5 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
     };
   }, [dialogs, interceptBrowserBack]);
 
-  if (!toast) return null;
-  return (
-    <IonToast
-      key={toast.id}
-      isOpen
-      message={toast.message}
-      duration={2000}
-      position="middle"
-      cssClass="app-toast"
-      onDidDismiss={() => setToast((shown) => (shown?.id === toast.id ? undefined : shown))}
-    />
-  );
+  return null;
 }

@@ -1,44 +1,49 @@
-/**
- * The toolkit's form controls for the screens loaded on demand. @ionic/react declares every
- * component in one module, which the first screen needs too, so taking these from there would put
- * their code in the first download; wrapped here (as @ionic/react wraps them), they load with
- * the screens that use them.
- */
+/** The toolkit's form controls for the screens loaded on demand (see toolkit_component.ts). */
 
 import type {
+  IonButton as ToolkitButton,
   IonInput as ToolkitInput,
+  IonRadio as ToolkitRadio,
+  IonRadioGroup as ToolkitRadioGroup,
   IonRange as ToolkitRange,
   IonSegment as ToolkitSegment,
   IonSegmentButton as ToolkitSegmentButton,
 } from '@ionic/react';
+import { IonButton as ButtonElement, defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonInput as InputElement, defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { IonRadio as RadioElement, defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { IonRadioGroup as RadioGroupElement, defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { IonRange as RangeElement, defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { IonSegment as SegmentElement, defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import {
   IonSegmentButton as SegmentButtonElement,
   defineCustomElement as defineSegmentButton,
 } from '@ionic/core/components/ion-segment-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { toolkitComponent } from './toolkit_component';
 
-/** One control as @ionic/react builds it: its tag, element class, definition and events. */
-function wrap<Component>(
-  tagName: string,
-  elementClass: CustomElementConstructor,
-  defineCustomElement: () => void,
-  events: Record<string, string> = {},
-): Component {
-  return createComponent({ tagName, elementClass, react: React, events, defineCustomElement }) as unknown as Component;
-}
+// A plain button: the screens pass it onClick, never a router link.
+export const IonButton = toolkitComponent<typeof ToolkitButton>('ion-button', ButtonElement, defineButton, {
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
 
-export const IonInput = wrap<typeof ToolkitInput>('ion-input', InputElement, defineInput, {
+export const IonInput = toolkitComponent<typeof ToolkitInput>('ion-input', InputElement, defineInput, {
   onIonInput: 'ionInput',
   onIonChange: 'ionChange',
   onIonBlur: 'ionBlur',
   onIonFocus: 'ionFocus',
 });
 
-export const IonRange = wrap<typeof ToolkitRange>('ion-range', RangeElement, defineRange, {
+export const IonRadio = toolkitComponent<typeof ToolkitRadio>('ion-radio', RadioElement, defineRadio, {
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
+
+export const IonRadioGroup = toolkitComponent<typeof ToolkitRadioGroup>('ion-radio-group', RadioGroupElement, defineRadioGroup, {
+  onIonChange: 'ionChange',
+});
+
+export const IonRange = toolkitComponent<typeof ToolkitRange>('ion-range', RangeElement, defineRange, {
   onIonChange: 'ionChange',
   onIonInput: 'ionInput',
   onIonFocus: 'ionFocus',
@@ -47,11 +52,11 @@ export const IonRange = wrap<typeof ToolkitRange>('ion-range', RangeElement, def
   onIonKnobMoveEnd: 'ionKnobMoveEnd',
 });
 
-export const IonSegment = wrap<typeof ToolkitSegment>('ion-segment', SegmentElement, defineSegment, {
+export const IonSegment = toolkitComponent<typeof ToolkitSegment>('ion-segment', SegmentElement, defineSegment, {
   onIonChange: 'ionChange',
 });
 
-export const IonSegmentButton = wrap<typeof ToolkitSegmentButton>(
+export const IonSegmentButton = toolkitComponent<typeof ToolkitSegmentButton>(
   'ion-segment-button',
   SegmentButtonElement,
   defineSegmentButton,

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_page_parts';
 import { translate } from '../services/translation_service';
 
 /** A plain page with a top bar; screens still to be built show only this. */

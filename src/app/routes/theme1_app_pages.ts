@@ -1,53 +1,27 @@
-import { lazy } from 'react';
-import { preloadableView } from '../core/preloadable_view';
+import { registerPreload } from '../core/route_preload';
 import type { AppRoute } from '../core/route_host';
-import { ChangeRemoZoneNameBinding } from '../modules/change_remote_zone_name/binding/change_remo_zone_name_binding';
-import { FingerPrintBinding } from '../modules/finger_print/binding/finger_print_binding';
-import { HelpBinding } from '../modules/help/binding/help_binding';
-import { HistoryBinding } from '../modules/history/binding/history_binding';
+import { loadScreen } from '../core/route_screen';
 import { HomeBinding } from '../modules/home/binding/home_binding';
 import HomeView from '../modules/home/view/home_view';
-import { LocationSettingBinding } from '../modules/location_setting/binding/location_setting_binding';
-import { OtherSettingBinding } from '../modules/other_setting/binding/other_setting_binding';
-import { OutputBinding } from '../modules/output/binding/output_binding';
-import { RootBinding, RootView } from '../modules/root';
-import { SettingBinding } from '../modules/setting/binding/setting_binding';
-import { SplashBinding } from '../modules/splash/binding/splash_binding';
 
-// The home screen is the usual first screen, so it is in the first bundle; the others load on demand.
+// The home screen is the usual first screen, so it is in the first download; every other screen is
+// loaded with its binding and controllers at its first visit (the login, when it comes first, is
+// asked for as soon as start-up knows it does).
 export const Theme1AppPages: { routes: readonly AppRoute[] } = {
   routes: [
-    { name: '/root', binding: RootBinding, view: RootView },
-    { name: '/splash', binding: SplashBinding, view: lazy(() => import('../modules/splash/view/splash_view')) },
+    { name: '/root', load: () => import('../modules/root/root_screen') },
+    { name: '/splash', load: () => import('../modules/splash/splash_screen') },
     { name: '/home', binding: HomeBinding, view: HomeView },
-    { name: '/setting', binding: SettingBinding, view: lazy(() => import('../modules/setting/view/setting_view')) },
-    { name: '/help', binding: HelpBinding, view: lazy(() => import('../modules/help/view/help_view')) },
-    {
-      name: '/history',
-      binding: HistoryBinding,
-      // Fetched as the drawer opens, so the tap on its row shows the list without waiting for code.
-      view: preloadableView('/history', () => import('../modules/history/view/history_view')),
-    },
-    {
-      name: '/changeRemoZoneName',
-      binding: ChangeRemoZoneNameBinding,
-      view: lazy(() => import('../modules/change_remote_zone_name/view/change_remo_zone_name_view')),
-    },
-    { name: '/Output', binding: OutputBinding, view: lazy(() => import('../modules/output/view/output_view')) },
-    {
-      name: '/fingerPrintView',
-      binding: FingerPrintBinding,
-      view: lazy(() => import('../modules/finger_print/view/finger_print_view')),
-    },
-    {
-      name: '/locationSetting',
-      binding: LocationSettingBinding,
-      view: lazy(() => import('../modules/location_setting/view/location_setting_view')),
-    },
-    {
-      name: '/otherSetting',
-      binding: OtherSettingBinding,
-      view: lazy(() => import('../modules/other_setting/view/other_setting_view')),
-    },
+    { name: '/setting', load: () => import('../modules/setting/setting_screen') },
+    { name: '/help', load: () => import('../modules/help/help_screen') },
+    { name: '/history', load: () => import('../modules/history/history_screen') },
+    { name: '/changeRemoZoneName', load: () => import('../modules/change_remote_zone_name/change_remo_zone_name_screen') },
+    { name: '/Output', load: () => import('../modules/output/output_screen') },
+    { name: '/fingerPrintView', load: () => import('../modules/finger_print/finger_print_screen') },
+    { name: '/locationSetting', load: () => import('../modules/location_setting/location_setting_screen') },
+    { name: '/otherSetting', load: () => import('../modules/other_setting/other_setting_screen') },
   ],
 };
+
+// A drawer row may fetch its screen as the drawer opens (the history does), so a tap shows it at once.
+for (const route of Theme1AppPages.routes) if ('load' in route) registerPreload(route.name, () => loadScreen(route));

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic_page_parts';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
 import { OtherSettingTextFieldWidget } from '../../other_setting/widget/other_setting_text_field_widget';

@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '../../../../common/ui';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic_page_parts';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
 import { HELP_SECTIONS, HelpController } from '../controller/help_controller';

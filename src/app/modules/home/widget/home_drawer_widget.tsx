@@ -2,7 +2,7 @@ import { IonContent, IonMenu } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { DrawerKey } from '../../../core/drawer_key';
-import { preloadView } from '../../../core/preloadable_view';
+import { preloadView } from '../../../core/route_preload';
 import { tapGate } from '../../../core/tap_gate';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
 import { HomeDrawerItemWidget } from './home_drawer_item_widget';

@@ -1,6 +1,6 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { IonInput } from '../../../core/ionic_form_controls';
+import { IonButton, IonInput } from '../../../core/ionic_form_controls';
 import { registry } from '../../../core/registry';
 import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';

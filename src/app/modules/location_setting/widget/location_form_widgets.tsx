@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonHeader, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonRadio, IonRadioGroup } from '../../../core/ionic_form_controls';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic_page_parts';
 import { translate } from '../../../services/translation_service';
 import './location_form_widgets.css';
 

@@ -1,17 +1,17 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { IonSegment, IonSegmentButton } from '../../../core/ionic_form_controls';
 import {
   IonBackButton,
   IonButtons,
-  IonContent,
   IonHeader,
   IonLabel,
   IonSegmentContent,
   IonSegmentView,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { IonSegment, IonSegmentButton } from '../../../core/ionic_form_controls';
+} from '../../../core/ionic_page_parts';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
 import { debugLog } from '../../../utils/debug_log';
