@@ -89,7 +89,22 @@ export class ConfigurationPage {
       return [...strip].every((element) => element.classList.contains('hydrated'));
     });
     await waitForScreenAtRest(this.page, '/otherSetting');
-    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // The strip may still be scrolling itself to the chosen page (a smooth scroll is no animation the
+    // page lists): a finger landing then only stops that scroll. Wait until it holds still.
+    await this.page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const strip = document.querySelector('[data-route="/otherSetting"] ion-segment-view');
+          if (!strip) return resolve(false);
+          const positions: number[] = [];
+          const sample = () => {
+            positions.push(strip.scrollLeft);
+            if (positions.length < 4) requestAnimationFrame(sample);
+            else resolve(positions.every((position) => position === positions[0]));
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
     const box = await this.pages.boundingBox();
     if (!box) throw new Error('the pages are not on screen');
     const cdp: CDPSession = await this.page.context().newCDPSession(this.page);
