@@ -9,7 +9,7 @@ import HomeView from '../modules/home/view/home_view';
 // asked for as soon as start-up knows it does).
 export const Theme1AppPages: { routes: readonly AppRoute[] } = {
   routes: [
-    { name: '/root', load: () => import('../modules/root/root_screen') },
+    { name: '/root', load: () => import('../modules/root') },
     { name: '/splash', load: () => import('../modules/splash/splash_screen') },
     { name: '/home', binding: HomeBinding, view: HomeView },
     { name: '/setting', load: () => import('../modules/setting/setting_screen') },
