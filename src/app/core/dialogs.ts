@@ -69,3 +69,39 @@ export function showDialog(request: DialogRequest): DialogHandle {
   if (!host) throw new Error('dialog host is not attached');
   return host.show(request);
 }
+
+export interface Question {
+  title: string;
+  text: string;
+  /** The button that goes ahead, and its colour. */
+  confirm: { label: string; color: string };
+  cancelLabel: string;
+  onConfirm: () => void;
+  /** Cancel, a tap outside, Escape or back. */
+  onCancel?: () => void;
+}
+
+/**
+ * A question before an action: its button acts once and closes the dialog (a double tap must not
+ * act twice); Cancel or a dismissal only closes it.
+ */
+export function askFirst(question: Question): DialogHandle {
+  let answered = false;
+  const answer = (act: boolean) => {
+    if (answered) return;
+    answered = true;
+    dialog.close();
+    if (act) question.onConfirm();
+    else question.onCancel?.();
+  };
+  const dialog: DialogHandle = showDialog({
+    title: question.title,
+    content: { kind: 'text', text: question.text },
+    buttons: [
+      { ...question.confirm, action: () => answer(true) },
+      { label: question.cancelLabel, color: CANCEL_COLOR, action: () => answer(false) },
+    ],
+    onDismiss: () => answer(false),
+  });
+  return dialog;
+}

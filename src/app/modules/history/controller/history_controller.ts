@@ -1,6 +1,6 @@
 import { compareStructural, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../../../core/controller';
-import { CANCEL_COLOR, DANGER_COLOR, showDialog, type DialogHandle } from '../../../core/dialogs';
+import { askFirst, DANGER_COLOR, type DialogHandle } from '../../../core/dialogs';
 import { registry } from '../../../core/registry';
 import { DbHelper } from '../../../database/db_helper';
 import type { HistoryEntryModel } from '../../../model/history_entry_model';
@@ -149,26 +149,13 @@ export class HistoryController extends Controller {
     if (!this.canClear || locationId === undefined) return undefined;
     // The name is isolated so a name in another script keeps its place inside the sentence.
     const question = translate(CLEAR_HISTORY_QUESTION).replace('{name}', `\u2068${this.locationName}\u2069`);
-    let acting = false;
-    const dialog: DialogHandle = showDialog({
+    return askFirst({
       title: translate(CLEAR_HISTORY),
-      content: { kind: 'text', text: question },
-      buttons: [
-        {
-          label: translate(CLEAR),
-          color: DANGER_COLOR,
-          action: () => {
-            // A double tap must not ask the database twice.
-            if (acting || !dialog.isOpen) return;
-            acting = true;
-            dialog.close();
-            void this.forget(locationId);
-          },
-        },
-        { label: translate('Cancel'), color: CANCEL_COLOR, action: () => dialog.close() },
-      ],
+      text: question,
+      confirm: { label: translate(CLEAR), color: DANGER_COLOR },
+      cancelLabel: translate('Cancel'),
+      onConfirm: () => void this.forget(locationId),
     });
-    return dialog;
   }
 
   /** Deletes the stored commands; the change of the history brings the empty list. A failure keeps the rows and says so. */

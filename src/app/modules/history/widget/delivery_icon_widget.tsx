@@ -1,4 +1,5 @@
 import type { DeliveryMark } from '../controller/delivery_text';
+import { LineIconWidget } from './line_icon_widget';
 
 /** Line drawings on a 24 grid, in the row's text colour (a failed one in the error colour). */
 const DRAWINGS: Record<DeliveryMark, React.JSX.Element> = {
@@ -36,21 +37,5 @@ const DRAWINGS: Record<DeliveryMark, React.JSX.Element> = {
 
 /** The small picture of how a command went; its words are beside it for screen readers. */
 export function DeliveryIconWidget({ mark }: { mark: DeliveryMark }) {
-  return (
-    <svg
-      className={`history-delivery-icon history-delivery-${mark}`}
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {DRAWINGS[mark]}
-    </svg>
-  );
+  return <LineIconWidget className={`history-delivery-icon history-delivery-${mark}`}>{DRAWINGS[mark]}</LineIconWidget>;
 }

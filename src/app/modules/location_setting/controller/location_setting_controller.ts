@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
-import { CANCEL_COLOR, CONFIRM_COLOR, DANGER_COLOR, showDialog } from '../../../core/dialogs';
+import { askFirst, CONFIRM_COLOR, DANGER_COLOR } from '../../../core/dialogs';
 import { FormKey } from '../../../core/form_key';
 import { navigation } from '../../../core/navigation';
 import type { LocationDetails } from '../../../database/db_helper';
@@ -257,7 +257,7 @@ export class LocationSettingController extends Controller {
     const values = this.storedValues();
     if ((this.shownLocation.id ?? 0) === 0) return this.addLocation(values);
     const name = this.shownLocation.name ?? '';
-    return this.askFirst(translate('Add a copy?'), translate(COPY_QUESTION), name, translate('Add copy'), CONFIRM_COLOR, () =>
+    return this.ask(translate('Add a copy?'), translate(COPY_QUESTION), name, translate('Add copy'), CONFIRM_COLOR, () =>
       this.addLocation(values),
     );
   }
@@ -296,34 +296,32 @@ export class LocationSettingController extends Controller {
       return Promise.resolve();
     }
     const name = this.shownLocation.name ?? '';
-    return this.askFirst(translate('Delete location'), translate(DELETE_QUESTION), name, translate('Delete'), DANGER_COLOR, () =>
+    return this.ask(translate('Delete location'), translate(DELETE_QUESTION), name, translate('Delete'), DANGER_COLOR, () =>
       this.removeLocation(id),
     );
   }
 
   /**
-   * A question about the shown location ({name} in the text) before a write: its button acts once,
-   * Cancel or a dismissal does nothing. While it is open the form's buttons ask nothing more.
+   * A question about the shown location ({name} in the text) before a write. While it is open the
+   * form's buttons ask nothing more; resolves once it is answered (and the write, if any, is done).
    */
-  private askFirst(title: string, question: string, name: string, label: string, color: string, write: () => Promise<void>): Promise<void> {
+  private ask(title: string, question: string, name: string, label: string, color: string, write: () => Promise<void>): Promise<void> {
     this.asking = true;
     return new Promise((resolve) => {
-      const answer = (act: boolean) => {
-        if (!this.asking) return;
-        this.asking = false;
-        dialog.close();
-        if (act) void write().finally(resolve);
-        else resolve();
-      };
-      const dialog = showDialog({
+      askFirst({
         title,
         // The name is isolated, so a name in the other script keeps the sentence in order.
-        content: { kind: 'text', text: question.replaceAll('{name}', `\u2068${name}\u2069`) },
-        buttons: [
-          { label, color, action: () => answer(true) },
-          { label: translate('Cancel'), color: CANCEL_COLOR, action: () => answer(false) },
-        ],
-        onDismiss: () => answer(false),
+        text: question.replaceAll('{name}', `\u2068${name}\u2069`),
+        confirm: { label, color },
+        cancelLabel: translate('Cancel'),
+        onConfirm: () => {
+          this.asking = false;
+          void write().finally(resolve);
+        },
+        onCancel: () => {
+          this.asking = false;
+          resolve();
+        },
       });
     });
   }
