@@ -22,8 +22,20 @@ export class OfflineCopy {
   async forgetStoredFiles(): Promise<void> {
     await this.page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        await root.removeEntry(name, { recursive: true });
+      const names: string[] = [];
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      for (const name of names) {
+        // The database worker of the page just left lets go of its files a moment after it: until
+        // then the browser refuses to remove them.
+        for (let attempt = 0; ; attempt++) {
+          try {
+            await root.removeEntry(name, { recursive: true });
+            break;
+          } catch (error) {
+            if (!(error instanceof DOMException && error.name === 'NoModificationAllowedError') || attempt >= 100) throw error;
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+        }
       }
       localStorage.clear();
     });
