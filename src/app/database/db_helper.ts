@@ -52,6 +52,30 @@ export type LocationDetails = Required<
   Pick<LocationSettingFields, 'name' | 'modelType' | 'simType' | 'simNumber' | 'password' | 'isWifi' | 'isMultiPart'>
 >;
 
+/** Every column of a location but its id, as a backup carries it; an output never named is null. */
+export type StoredLocation = LocationDetails & {
+  selected: number;
+  output1: string | null;
+  output2: string | null;
+  output3: string | null;
+  output4: string | null;
+  output5: string | null;
+};
+
+/** Locations of a backup, added beside the stored ones or in their place, and the panel address it holds. */
+export interface LocationImport {
+  mode: 'add' | 'replace';
+  locations: readonly StoredLocation[];
+  ipAddress: string;
+}
+
+export interface ImportCounts {
+  added: number;
+  /** Already stored: same name and SIM number as a location kept. */
+  skipped: number;
+  deleted: number;
+}
+
 export type LoadAsset = (path: string) => Promise<Uint8Array>;
 
 export class DbHelper {
@@ -313,6 +337,67 @@ export class DbHelper {
     return this.enqueue(async () => {
       const db = await this.connect();
       return (await db.run('UPDATE location_setting SET selected = 0')).changes;
+    });
+  }
+
+  /**
+   * Stores a backup's locations in one transaction: a failure anywhere leaves every table as it was.
+   * "add" keeps the stored locations and skips a backup location whose name and SIM number match one
+   * of them; "replace" deletes them, with their command history, first. Afterwards exactly one location
+   * is selected: the one shown as selected before, if any was stored; else the backup's selected one;
+   * else the first. The panel address is the backup's with "replace", and with "add" only where none was stored.
+   */
+  importLocations({ mode, locations, ipAddress }: LocationImport): Promise<ImportCounts> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return this.transaction(db, async () => {
+        let deleted = 0;
+        if (mode === 'replace') {
+          deleted = (await db.run('DELETE FROM location_setting')).changes;
+          // Ids are given again from 1: a new location must not inherit an old one's past.
+          await db.run('DELETE FROM command_history');
+        }
+        const kept = await db.select('SELECT id, name, sim_number, selected FROM location_setting ORDER BY rowid');
+        const sameAs = (name: unknown, simNumber: unknown) => JSON.stringify([name ?? '', simNumber ?? '']);
+        const stored = new Set(kept.map((row) => sameAs(row.name, row.sim_number)));
+        let added = 0;
+        let skipped = 0;
+        let backupSelected: number | undefined;
+        for (const location of locations) {
+          if (stored.has(sameAs(wellFormed(location.name), wellFormed(location.simNumber)))) {
+            skipped++;
+            continue;
+          }
+          const { lastInsertRowid } = await db.run(
+            'INSERT INTO location_setting (name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, ' +
+              'output1, output2, output3, output4, output5) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)',
+            [
+              wellFormed(location.name),
+              location.modelType,
+              location.simType,
+              wellFormed(location.simNumber),
+              wellFormed(location.password),
+              location.isWifi,
+              location.isMultiPart,
+              ...[location.output1, location.output2, location.output3, location.output4, location.output5].map((title) =>
+                title === null ? null : wellFormed(title),
+              ),
+            ],
+          );
+          added++;
+          if (location.selected === 1) backupSelected = lastInsertRowid;
+        }
+        // The location shown as selected before (the last flagged row, else the first) stays so.
+        const shownBefore = kept.filter((row) => row.selected === 1).at(-1)?.id ?? kept[0]?.id;
+        const first = await db.select('SELECT MIN(rowid) AS id FROM location_setting');
+        const chosen = shownBefore ?? backupSelected ?? first[0]?.id;
+        if (chosen !== undefined && chosen !== null) {
+          await db.run('UPDATE location_setting SET selected = CASE WHEN id = ? THEN 1 ELSE 0 END', [chosen]);
+        }
+        if (mode === 'replace') await db.run('UPDATE setting SET ip_address = ?', [wellFormed(ipAddress)]);
+        else await db.run("UPDATE setting SET ip_address = ? WHERE ip_address IS NULL OR ip_address = ''", [wellFormed(ipAddress)]);
+        return { added, skipped, deleted };
+      });
     });
   }
 
