@@ -10,7 +10,7 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { wellFormed } from '../utils/well_formed';
 import { DamagedDatabaseError, NewerDatabaseError, isDamageError, quickCheckProblems, wholeDatabaseProblem } from './database_file';
 import { makeDigest } from './password_digest';
-import type { SqlConnection, SqlDriver, SqlRow } from './sql_driver';
+import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql_driver';
 
 export const DATABASE_NAME = 'my_db5.db';
 export const DATABASE_ASSET = 'assets/my_db5.db';
@@ -77,6 +77,31 @@ export interface ImportCounts {
 }
 
 export type LoadAsset = (path: string) => Promise<Uint8Array>;
+
+const IMPORT_COLUMNS =
+  'name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, output1, output2, output3, output4, output5';
+const IMPORT_ROW = `(${IMPORT_COLUMNS.split(', ').map(() => '?').join(', ')})`;
+/** 13 arguments a row: 50 rows stay well below the 999 arguments an older SQLite takes in one statement. */
+const IMPORT_ROWS_PER_STATEMENT = 50;
+
+function importedRow(location: StoredLocation): SqlValue[] {
+  const text = (value: string | null) => (value === null ? null : wellFormed(value));
+  return [
+    wellFormed(location.name),
+    location.modelType,
+    location.simType,
+    wellFormed(location.simNumber),
+    wellFormed(location.password),
+    location.selected,
+    location.isWifi,
+    location.isMultiPart,
+    text(location.output1),
+    text(location.output2),
+    text(location.output3),
+    text(location.output4),
+    text(location.output5),
+  ];
+}
 
 export class DbHelper {
   private static current: DbHelper | undefined;
@@ -360,43 +385,25 @@ export class DbHelper {
         const kept = await db.select('SELECT id, name, sim_number, selected FROM location_setting ORDER BY rowid');
         const sameAs = (name: unknown, simNumber: unknown) => JSON.stringify([name ?? '', simNumber ?? '']);
         const stored = new Set(kept.map((row) => sameAs(row.name, row.sim_number)));
-        let added = 0;
-        let skipped = 0;
-        let backupSelected: number | undefined;
-        for (const location of locations) {
-          if (stored.has(sameAs(wellFormed(location.name), wellFormed(location.simNumber)))) {
-            skipped++;
-            continue;
-          }
-          const { lastInsertRowid } = await db.run(
-            'INSERT INTO location_setting (name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, ' +
-              'output1, output2, output3, output4, output5) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)',
-            [
-              wellFormed(location.name),
-              location.modelType,
-              location.simType,
-              wellFormed(location.simNumber),
-              wellFormed(location.password),
-              location.isWifi,
-              location.isMultiPart,
-              ...[location.output1, location.output2, location.output3, location.output4, location.output5].map((title) =>
-                title === null ? null : wellFormed(title),
-              ),
-            ],
+        const taken = locations.filter((location) => !stored.has(sameAs(wellFormed(location.name), wellFormed(location.simNumber))));
+        // Many rows to a statement: on the phone each statement crosses to the native side and back.
+        for (let at = 0; at < taken.length; at += IMPORT_ROWS_PER_STATEMENT) {
+          const rows = taken.slice(at, at + IMPORT_ROWS_PER_STATEMENT);
+          await db.run(
+            `INSERT INTO location_setting (${IMPORT_COLUMNS}) VALUES ${rows.map(() => IMPORT_ROW).join(', ')}`,
+            rows.flatMap(importedRow),
           );
-          added++;
-          if (location.selected === 1) backupSelected = lastInsertRowid;
         }
-        // The location shown as selected before (the last flagged row, else the first) stays so.
+        // The location shown as selected before (the last flagged row, else the first) stays so; with
+        // none stored before, the backup's (the last it flags), else the first.
         const shownBefore = kept.filter((row) => row.selected === 1).at(-1)?.id ?? kept[0]?.id;
-        const first = await db.select('SELECT MIN(rowid) AS id FROM location_setting');
-        const chosen = shownBefore ?? backupSelected ?? first[0]?.id;
-        if (chosen !== undefined && chosen !== null) {
-          await db.run('UPDATE location_setting SET selected = CASE WHEN id = ? THEN 1 ELSE 0 END', [chosen]);
-        }
+        const [flagged] = await db.select('SELECT id FROM location_setting WHERE selected = 1 ORDER BY rowid DESC LIMIT 1');
+        const [first] = await db.select('SELECT id FROM location_setting ORDER BY rowid LIMIT 1');
+        const chosen = shownBefore ?? flagged?.id ?? first?.id;
+        if (chosen !== undefined) await db.run('UPDATE location_setting SET selected = CASE WHEN id = ? THEN 1 ELSE 0 END', [chosen]);
         if (mode === 'replace') await db.run('UPDATE setting SET ip_address = ?', [wellFormed(ipAddress)]);
         else await db.run("UPDATE setting SET ip_address = ? WHERE ip_address IS NULL OR ip_address = ''", [wellFormed(ipAddress)]);
-        return { added, skipped, deleted };
+        return { added: taken.length, skipped: locations.length - taken.length, deleted };
       });
     });
   }

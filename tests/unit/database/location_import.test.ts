@@ -109,9 +109,10 @@ describe('importing a backup into the database', () => {
     const helper = await opened({ locations: [HOUSE, SHOP], history: HISTORY, setting: { ip_address: '192.168.1.50' } });
     const before = await tables(helper);
     const db = await helper.database;
-    // Storage refusing the second new row, as a full disk would.
-    await db.run("CREATE TEMP TRIGGER refuse BEFORE INSERT ON location_setting WHEN NEW.name = 'b' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
-    const batch: LocationImport = { mode, locations: [backupLocation('a', '1'), backupLocation('b', '2')], ipAddress: '10.0.0.7' };
+    // Storage refusing a row of the second statement, as a full disk would: the first has gone in by then.
+    await db.run("CREATE TEMP TRIGGER refuse BEFORE INSERT ON location_setting WHEN NEW.name = 'row 70' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    const locations = Array.from({ length: 80 }, (_, index) => backupLocation(`row ${index}`, String(index)));
+    const batch: LocationImport = { mode, locations, ipAddress: '10.0.0.7' };
     await expect(helper.importLocations(batch)).rejects.toThrow('disk full');
     expect(await tables(helper)).toEqual(before);
   });
