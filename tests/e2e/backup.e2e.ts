@@ -8,7 +8,7 @@ import { LocationSettingPage } from './pages/location_setting_page';
 import { OutputPage } from './pages/output_page';
 import { captureConsole } from './support/console_capture';
 import { leakedLines } from './support/console_secrets';
-import { HOUSE, SHOP } from './support/fixture_databases';
+import { HOUSE, SHOP, VILLA } from './support/fixture_databases';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -22,6 +22,12 @@ function imported(added: number, skipped: number): string {
   return fa('Locations added: {added}. Skipped, already on this phone: {skipped}.')
     .replace('{added}', String(added))
     .replace('{skipped}', String(skipped));
+}
+
+/** A backup of the Wi-Fi villa alone, made as the app makes one. */
+function villaBackup(ipAddress: string): Promise<string> {
+  const outputs = { output1: null, output2: null, output3: null, output4: null, output5: null };
+  return encryptBackup({ locations: [{ ...VILLA, ...outputs }], ip_address: ipAddress }, PASSPHRASE);
 }
 
 /** A profile of its own, as a new phone or a cleared browser is: nothing stored, the packaged database. */
@@ -116,16 +122,10 @@ test.describe('moving to a new phone', () => {
 
   test('"replace mine" asks first, naming how many locations go, and puts the backup in their place', async ({ page, home, secrets }) => {
     secrets.push(PASSPHRASE);
-    const text = await encryptBackup(
-      {
-        locations: [{ name: 'ویلا', model_type: 3, sim_type: 0, sim_number: '09120000003', password: '3333', selected: 1, is_wifi: 1, is_multi_part: 1, output1: null, output2: null, output3: null, output4: null, output5: null }],
-        ip_address: '10.0.0.7',
-      },
-      PASSPHRASE,
-    );
+    const text = await villaBackup('10.0.0.7');
     const { backup } = await openBackup(page);
     await backup.openFile({ name: 'tavo-backup-20261220.tavo', mimeType: 'application/octet-stream', buffer: Buffer.from(text) }, PASSPHRASE);
-    await expect(backup.summaryNames).toHaveText(['ویلا']);
+    await expect(backup.summaryNames).toHaveText([VILLA.name]);
     await backup.tap(backup.replaceButton);
     await expect(backup.dialog.title).toHaveText(fa('Replace your locations?'));
     await expect(backup.dialog.text).toContainText('(2)');
@@ -134,23 +134,17 @@ test.describe('moving to a new phone', () => {
     await backup.tap(backup.replaceButton);
     await backup.dialog.press(fa('Replace'));
     await expect(backup.toasts).toHaveText(imported(1, 0));
-    await expect(home.locationPanel).toHaveText('ویلا');
+    await expect(home.locationPanel).toHaveText(VILLA.name);
     await home.dismissToasts();
     await home.locationPanel.click();
-    await expect(home.dialog.entries).toHaveText(['ویلا']);
+    await expect(home.dialog.entries).toHaveText([VILLA.name]);
   });
 });
 
 test.describe('a file that cannot be taken', () => {
   test('says so and adds nothing: a changed byte, something that is not a backup, an empty file', async ({ page, home, secrets }) => {
     secrets.push(PASSPHRASE);
-    const text = await encryptBackup(
-      {
-        locations: [{ name: 'ویلا', model_type: 3, sim_type: 0, sim_number: '09120000003', password: '3333', selected: 1, is_wifi: 1, is_multi_part: 1, output1: null, output2: null, output3: null, output4: null, output5: null }],
-        ip_address: '',
-      },
-      PASSPHRASE,
-    );
+    const text = await villaBackup('');
     const file = JSON.parse(text);
     const payload = Buffer.from(file.payload, 'base64');
     payload[payload.length >> 1] ^= 0x20;

@@ -2,6 +2,7 @@
 
 import type { BackupSource } from '../../../src/app/services/backup_service';
 import { encryptBackup } from '../../../src/app/services/backup_file';
+import { WIFI_LOCATION } from '../support/fixtures';
 
 export const PASSPHRASE = 'کوه دماوند 1404';
 
@@ -24,24 +25,9 @@ export class PickedFile implements BackupSource {
   }
 }
 
-/** One location as the file carries it, with every column the app stores. */
+/** One location as the file carries it, with every column the app stores: the Wi-Fi villa, selected. */
 export function fileLocation(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    name: 'ویلا',
-    model_type: 3,
-    sim_type: 0,
-    sim_number: '09120000003',
-    password: '3333',
-    selected: 1,
-    is_wifi: 1,
-    is_multi_part: 1,
-    output1: 'در',
-    output2: 'خروجی 2',
-    output3: 'خروجی 3',
-    output4: 'خروجی 4',
-    output5: null,
-    ...overrides,
-  };
+  return { ...WIFI_LOCATION, output1: 'در', output2: 'خروجی 2', output3: 'خروجی 3', output4: 'خروجی 4', output5: null, ...overrides };
 }
 
 /** The text of a backup of these contents, sealed with the passphrase. */
