@@ -5,10 +5,10 @@ import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/core/dialogs';
 import { registry } from '../../../src/app/core/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { BackupBinding } from '../../../src/app/modules/backup/binding/backup_binding';
+import { BackupController } from '../../../src/app/modules/backup/controller/backup_controller';
 import {
   BACKUP_DOWNLOADED,
   BACKUP_NOT_MADE,
-  BackupController,
   FILE_MESSAGES,
   IMPORTED,
   LOCATION_UNFIT,
@@ -18,7 +18,7 @@ import {
   REPLACE,
   REPLACE_TITLE,
   STRENGTH_TEXTS,
-} from '../../../src/app/modules/backup/controller/backup_controller';
+} from '../../../src/app/modules/backup/controller/backup_texts';
 import { passphraseStrength } from '../../../src/app/modules/backup/controller/passphrase_strength';
 import type { LocationSettingModel } from '../../../src/app/model/location_setting_model';
 import { appStore } from '../../../src/app/services/app_store';

@@ -5,13 +5,12 @@ import { registry } from '../../../core/registry';
 import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
 import { ScreenTitleBar } from '../../location_setting/widget/location_form_widgets';
+import { BackupController, type BackupWork } from '../controller/backup_controller';
 import {
   ADD_NOTE,
   ADD_TO_MINE,
   BACKUP_PASSPHRASE,
   BACKUP_TITLE,
-  BackupController,
-  type BackupWork,
   CHOOSE_FILE,
   EXPORT_HEADING,
   EXPORT_NOTE,
@@ -22,7 +21,7 @@ import {
   PASSPHRASE_AGAIN,
   REPLACE_MINE,
   SAVE_BACKUP,
-} from '../controller/backup_controller';
+} from '../controller/backup_texts';
 import { BackupFilePickerWidget } from '../widget/backup_file_picker_widget';
 import { BackupSummaryWidget } from '../widget/backup_summary_widget';
 import { PassphraseFieldWidget } from '../widget/passphrase_field_widget';
