@@ -335,12 +335,13 @@ export async function appScaleRun(session, servers, count, fixture) {
 
 // The grid's eleventh picture, the menu.
 const MENU_BUTTON = '.home-grid .home-button >> nth=10';
-const HISTORY_DRAWER_ROW = '.home-drawer-list > .home-drawer-item:last-child';
+// The row above the last (the backup).
+const HISTORY_DRAWER_ROW = '.home-drawer-list > .home-drawer-item >> nth=-2';
 const HISTORY_ROW = '.history-row';
 
 /**
  * The history screen over a long history: start, reload, open the drawer and let it come to rest,
- * then the tap on its last row (the command history) to the first row of the list drawn.
+ * then the tap on its command history row to the first row of the list drawn.
  */
 export async function appHistoryRun(session, servers, fixture) {
   servers.state.database = fixture;

@@ -1,6 +1,7 @@
 import { STARTED_ATTRIBUTE } from '../../src/app/core/startup_state';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { BackupPage } from './pages/backup_page';
 import { ConfigurationPage } from './pages/configuration_page';
 import { HelpPage } from './pages/help_page';
 import { HistoryPage } from './pages/history_page';
@@ -158,8 +159,8 @@ const SCREENS: Screen[] = [
     database: 'sms',
     open: async (home, page) => {
       const drawer = await openDrawer(home);
-      // The row above the last, the command history.
-      await drawer.entries.nth(-2).click();
+      // The row above the command history and the backup.
+      await drawer.entries.nth(-3).click();
       await new HelpPage(page).expectShown();
     },
   },
@@ -168,8 +169,21 @@ const SCREENS: Screen[] = [
     database: 'history',
     open: async (home, page) => {
       const drawer = await openDrawer(home);
-      await drawer.entries.last().click();
+      await drawer.entries.nth(-2).click();
       await new HistoryPage(page).expectShown();
+    },
+  },
+  {
+    name: 'backup, with the messages of a passphrase too short',
+    database: 'sms',
+    open: async (home, page) => {
+      const drawer = await openDrawer(home);
+      await drawer.entries.last().click();
+      const backup = new BackupPage(page);
+      await backup.expectShown();
+      await backup.exportPassphrase.fill('1234');
+      await backup.exportButton.click();
+      await expect(backup.exportError).toBeVisible();
     },
   },
   {
@@ -177,7 +191,7 @@ const SCREENS: Screen[] = [
     database: 'history',
     open: async (home, page) => {
       const drawer = await openDrawer(home);
-      await drawer.entries.last().click();
+      await drawer.entries.nth(-2).click();
       const history = new HistoryPage(page);
       await history.expectShown();
       await history.clearButton.click();

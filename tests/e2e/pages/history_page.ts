@@ -40,10 +40,10 @@ export class HistoryPage {
     this.toasts = page.locator('ion-toast.app-toast');
   }
 
-  /** Opens it from the drawer's last row, as the user does, and waits until it stands still. */
+  /** Opens it from its drawer row, as the user does, and waits until it stands still. */
   async openFrom(drawer: HomeDrawer): Promise<void> {
     await drawer.open();
-    await drawer.entries.last().click();
+    await drawer.entry('Command history').click();
     await this.expectShown();
   }
 

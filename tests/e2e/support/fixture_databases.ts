@@ -87,6 +87,12 @@ export const FIXTURES = {
   history: { locations: [HOUSE, VILLA], history: [...HISTORY_ROWS, ...HOUSE_ROWS], setting: { ip_address: '192.168.1.50' } },
   /** The two SMS panels, the shop selected with a hundred commands sent to it. */
   longHistory: { locations: [HOUSE, SHOP], history: LONG_HISTORY },
+  /** The two SMS panels, two of the shop's outputs named, and a Wi-Fi panel's address: what a backup carries. */
+  backup: {
+    locations: [HOUSE, { ...SHOP, output2: 'کرکره', output4: 'پمپ آب' }],
+    history: HOUSE_ROWS,
+    setting: { ip_address: '192.168.1.50' },
+  },
   /** The packaged rows with the login password switched on. */
   login: { setting: { login_password_enable: 1 } },
   /** The two SMS panels behind the login password. */
