@@ -1,6 +1,6 @@
 // Types for scripts/build_db.mjs, for tests and fixtures written in TypeScript.
 
-export type ColumnValue = string | number | null;
+export type ColumnValue = string | number | null | Uint8Array;
 
 /** Column values as stored; any kind is allowed, so tests can store a wrong one. */
 export interface FixtureLocation {

@@ -460,6 +460,19 @@ export class DbHelper {
     });
   }
 
+  /** Every title's templates as `getCode` gives them: the first row of a title counts. */
+  getCodeTable(): Promise<Map<string, CallCodeList>> {
+    return this.enqueueRead(async () => {
+      const db = await this.connect();
+      const table = new Map<string, CallCodeList>();
+      for (const row of await db.select('SELECT * FROM code_list ORDER BY rowid')) {
+        const title = row.title;
+        if (typeof title === 'string' && !table.has(title)) table.set(title, CallCodeList.fromJson(row));
+      }
+      return table;
+    });
+  }
+
   /**
    * Stores one sent command and returns its id. Beyond the limit the location's oldest entries go,
    * in the same transaction, so the table never holds more than the limit for any location.
