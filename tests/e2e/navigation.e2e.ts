@@ -1,5 +1,7 @@
+import { waitForScreenAtRest } from './support/animations';
 import { HOUSE, SHOP } from './support/fixture_databases';
 import { SMS_READY_TOAST } from './support/home_buttons';
+import { openByAddress, shownRoutes } from './support/open_by_address';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -42,6 +44,35 @@ test.describe('with two SMS locations', () => {
     await home.dialog.button(fa('Send')).click();
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);
+  });
+});
+
+test.describe('screens opened by their address', () => {
+  test.use({ database: 'sms' });
+
+  test('each address shows its own screen, also after Back from another one, and home lives through it', async ({ page, home }) => {
+    await home.goto();
+    for (const route of ['/fingerPrintView', '/help', '/setting']) {
+      await openByAddress(page, route);
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      await expect.poll(() => shownRoutes(page)).toEqual([route]);
+      await waitForScreenAtRest(page, route);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect.poll(() => shownRoutes(page)).toEqual(['/home']);
+      await waitForScreenAtRest(page, '/home');
+    }
+
+    // An administrator's screen is refused as ever: back to home, not to the screen left before.
+    await openByAddress(page, '/changeRemoZoneName');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => shownRoutes(page)).toEqual(['/home']);
+    await waitForScreenAtRest(page, '/home');
+
+    // Home's controller was never let go: the screen still draws and acts.
+    await expect(home.locationPanel).toHaveText(SHOP.name);
+    await home.locationPanel.click();
+    await expect(home.dialog.entries).toHaveText([HOUSE.name, SHOP.name]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { debugLog, errorText } from '../utils/debug_log';
+import { installAddressByName } from './address_by_name';
 import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
 import type { DialogStack } from './dialog_stack';
-import { attachNavigator } from './navigation';
+import { attachNavigator, navigation } from './navigation';
 import { routeGuard } from './route_guard';
 import { installTapGuard, tapGate } from './tap_gate';
 import { attachToastPresenter } from './toast_host';
@@ -67,6 +68,7 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
       detail.register(BACK_PRIORITY_SCREEN, () => backButton.dispatch());
     };
     document.addEventListener('ionBackButton', onHardwareBack);
+    const removeByName = installAddressByName((route) => navigation.toNamed(route));
     const removeGuard = interceptBrowserBack
       ? installWebBackGuard(
           () => dialogs.dialogs.length > 0,
@@ -77,6 +79,7 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
     return () => {
       document.removeEventListener('ionBackButton', onHardwareBack);
       removeGuard?.();
+      removeByName();
     };
   }, [dialogs, interceptBrowserBack]);
 
