@@ -181,6 +181,7 @@ const SCREENS: Screen[] = [
   },
   { name: 'fingerprint login', database: 'sms', open: (_home, page) => openShownByAddress(page, '/fingerPrintView') },
   { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/setting') },
+  { name: 'root screen (/root)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/root') },
 ];
 
 /** Rules rated serious or critical that fail; the rest are left to review, not to the build. */

@@ -1,3 +1,5 @@
+import { DrawerScreenPage } from './pages/drawer_screen_page';
+import { HelpPage } from './pages/help_page';
 import { waitForScreenAtRest } from './support/animations';
 import { HOUSE, SHOP } from './support/fixture_databases';
 import { SMS_READY_TOAST } from './support/home_buttons';
@@ -74,6 +76,24 @@ test.describe('screens opened by their address', () => {
     await home.locationPanel.click();
     await expect(home.dialog.entries).toHaveText([HOUSE.name, SHOP.name]);
   });
+
+  // The root screen is where a fingerprint login leads; without its button it would be a dead end.
+  for (const { route, menuId } of [
+    { route: '/root', menuId: 'root-drawer' },
+    { route: '/setting', menuId: 'setting-drawer' },
+  ]) {
+    test(`${route}: the top bar's menu button opens the drawer, whose rows lead on`, async ({ page, home }) => {
+      const screen = new DrawerScreenPage(page, home, route, menuId);
+      await home.goto();
+      await openByAddress(page, route);
+      await waitForScreenAtRest(page, route);
+      await screen.openDrawer();
+      await expect(screen.drawer.entries).toHaveCount(5);
+      await screen.drawer.entry('راهنمای استفاده').click();
+      await new HelpPage(page).expectShown();
+      await screen.drawer.expectOpen(false);
+    });
+  }
 });
 
 test('browser back on the home screen asks before leaving, each time', async ({ page, home }) => {
