@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { STARTED_ATTRIBUTE } from '../../../src/app/core/startup_state';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
 import { smsLinks } from '../support/sms_capture';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
@@ -68,6 +69,11 @@ export class HomePage {
 
   smsLinks(): Promise<string[]> {
     return smsLinks(this.page);
+  }
+
+  /** The last gesture is over (a dialog it closed, a screen it changed): the next tap is one of its own. */
+  async atRest(): Promise<void> {
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
   }
 
   /** Start-up is over: the screen shows the stored values and acts on taps. */
