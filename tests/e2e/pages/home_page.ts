@@ -4,6 +4,7 @@ import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
 import { smsLinks } from '../support/sms_capture';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
+import { LocationHeader } from './location_header';
 
 /** The home screen: banner, location panel, the grid of twelve buttons (icon and label), and what they raise. */
 export class HomePage {
@@ -14,6 +15,7 @@ export class HomePage {
   readonly labels: Locator;
   readonly locationPanel: Locator;
   readonly bannerText: Locator;
+  readonly header: LocationHeader;
   readonly dialog: AppDialog;
   readonly toasts: Locator;
 
@@ -26,6 +28,7 @@ export class HomePage {
     const screen = page.locator('[data-route="/home"]');
     this.locationPanel = screen.locator('.location-panel');
     this.bannerText = screen.locator('.home-banner-text');
+    this.header = new LocationHeader(screen);
     this.dialog = new AppDialog(page);
     this.toasts = page.locator('ion-toast.app-toast');
   }
