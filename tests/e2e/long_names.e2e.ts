@@ -75,10 +75,8 @@ test.describe('a location name of 80 letters on a model with a long name', () =>
   test('the location form, the selection screen and the history show the names cut short and keep them whole', async ({ page, home }) => {
     await home.goto();
     const drawer = new HomeDrawer(page, home);
-    await drawer.open();
-    await drawer.entry('Location setting').click();
     const form = new LocationSettingPage(page);
-    await form.expectShown();
+    await form.openFrom(drawer);
     await expectDropDownCuts(form.locationList, LONG_NAME);
     await expectDropDownCuts(form.modelList, LONG_MODEL);
     await expect(form.name).toHaveValue(LONG_NAME);
