@@ -4,8 +4,9 @@ import { SMS_READY_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
-/** Whether the toast's box is off the dialog's box, one over or under the other; true when either is gone. */
+/** Whether the toast's box is off the dialog's box, one over or under the other; true when either is gone or unseen. */
 async function clearOf(toast: Locator, dialog: Locator): Promise<boolean> {
+  if (!(await toast.isVisible())) return true;
   const [over, under] = await Promise.all([toast.boundingBox(), dialog.boundingBox()]);
   if (!over || !under) return true;
   return over.y + over.height <= under.y || over.y >= under.y + under.height;
@@ -44,6 +45,8 @@ for (const { name, viewport } of VIEWS) {
       await home.dialog.press(fa('Send'));
       await expect(home.toasts).toHaveText(SMS_READY_TOAST);
       await expect(home.dialog.all).toHaveCount(0);
+      // On screen, not waiting for room beside the dialog that was closing as it came.
+      await expect(home.toasts.locator('.toast-wrapper')).toBeVisible();
 
       await home.atRest();
       await home.tapCommand('System off');
