@@ -13,6 +13,7 @@ import { OutputPage } from './pages/output_page';
 import { withoutAnimations } from './support/animations';
 import { SHOP, type FixtureName } from './support/fixture_databases';
 import { GRID_KEYS, SMS_READY_TOAST } from './support/home_buttons';
+import { openByAddress } from './support/open_by_address';
 import { expect, test } from './support/test';
 import { en, fa } from './support/translations';
 
@@ -72,15 +73,9 @@ async function openOutputs(home: HomePage): Promise<OutputPage> {
   return outputs;
 }
 
-/**
- * Opens a route no screen links to: a new history entry and the event the router listens for,
- * as the browser's forward button would give.
- */
-async function openByAddress(page: Page, route: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', new URL(`.${path}`, document.baseURI));
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
+/** Opens a route no screen links to and waits until it is drawn. */
+async function openShownByAddress(page: Page, route: string): Promise<void> {
+  await openByAddress(page, route);
   await expect(page).toHaveURL(new RegExp(`${route}$`));
   await expect(page.locator(`[data-route="${route}"]:not(.ion-page-hidden) > ion-content`)).toBeVisible();
 }
@@ -198,8 +193,9 @@ const SCREENS: Screen[] = [
       await expect(history.dialog.buttons).toHaveCount(2);
     },
   },
-  { name: 'fingerprint login', database: 'sms', open: (_home, page) => openByAddress(page, '/fingerPrintView') },
-  { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openByAddress(page, '/setting') },
+  { name: 'fingerprint login', database: 'sms', open: (_home, page) => openShownByAddress(page, '/fingerPrintView') },
+  { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/setting') },
+  { name: 'root screen (/root)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/root') },
 ];
 
 /** Rules rated serious or critical that fail; the rest are left to review, not to the build. */
