@@ -208,7 +208,7 @@ export const SCREENS: Screen[] = [
       const backup = new BackupPage(page);
       await backup.expectShown();
       await backup.exportPassphrase.fill('1234');
-      await backup.exportButton.click();
+      await backup.tap(backup.exportButton);
       await expect(backup.exportError).toBeVisible();
     },
   },
