@@ -23,7 +23,7 @@ export function DropDownWidget<T>({
   className?: string;
 }) {
   return (
-    <div className={`drop-down ${className ?? ''}`} dir="rtl">
+    <div className={`drop-down ${className ?? ''}`}>
       <select
         aria-label={ariaLabel}
         value={selectedIndex < 0 ? '' : String(selectedIndex)}
