@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { HomeDrawer } from './pages/home_drawer';
+import { LocationSettingPage } from './pages/location_setting_page';
 import { OutputPage } from './pages/output_page';
 import { GRID_KEYS } from './support/home_buttons';
 import { expect, test } from './support/test';
@@ -8,6 +10,8 @@ const LOCALES = [
   { language: 'fa_IR', text: fa },
   { language: 'en_US', text: en },
 ] as const;
+
+const DIRECTIONS = { fa_IR: 'rtl', en_US: 'ltr' } as const;
 
 const OUTPUT_ACTION_KEYS = ['Output on', 'Output off', 'Output momentary'];
 
@@ -99,6 +103,27 @@ for (const locale of LOCALES) {
         expect(action.label.left >= 0 && action.label.right <= 360, `${key}: label on the screen`).toBe(true);
         if (at > 0) expect(apart(action.label, actions[at - 1].label), `${key}: clear of its neighbour`).toBe(true);
       });
+    });
+
+    test("the location form's drop-downs and fields run in the language's direction, the arrow at the row's end", async ({ page, home }) => {
+      await startIn(page, locale.language);
+      await home.goto();
+      // By place, not by text: the drawer's first row, in either language.
+      await home.buttons.nth(GRID_KEYS.indexOf('Settings')).click();
+      await new HomeDrawer(page, home).entries.first().click();
+      const form = new LocationSettingPage(page);
+      await form.expectShown();
+      const direction = DIRECTIONS[locale.language];
+      const style = (field: Locator) => field.evaluate((element) => ({ direction: getComputedStyle(element).direction, align: getComputedStyle(element).textAlign }));
+      for (const list of [form.locationList, form.modelList]) {
+        expect(await style(list)).toEqual({ direction, align: 'start' });
+      }
+      // A field's text reads in its own direction; the field itself keeps to the screen's side.
+      for (const field of [form.name, form.simNumber]) expect((await style(field)).align).toBe(direction === 'rtl' ? 'right' : 'left');
+      const select = await form.modelList.boundingBox();
+      const arrow = await form.screen.locator('.model-list .drop-down-arrow').boundingBox();
+      const arrowAtEnd = direction === 'rtl' ? arrow!.x - select!.x < select!.width / 4 : select!.x + select!.width - (arrow!.x + arrow!.width) < select!.width / 4;
+      expect(arrowAtEnd).toBe(true);
     });
   });
 }
