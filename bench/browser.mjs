@@ -1,7 +1,8 @@
 // Driving Chromium for the benchmark: fresh throttled contexts, in-page probes for the app-ready
 // mark and tap latency, Resource Timing bytes and the page heap; shared by bench/run.mjs.
 
-import { createReadStream, existsSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -116,12 +117,27 @@ export class Session {
     this.throttle = throttle;
   }
 
-  /** A fresh context (empty storage and cache) with one throttled page. */
-  async open() {
-    this.context = await this.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'fa-IR' });
+  /**
+   * A fresh context (empty storage and cache) with one throttled page. `onDisk`: a browser of its
+   * own over a new profile folder, as a user's browser keeps one; an in-memory context keeps no
+   * compiled code between starts, so every reload there compiles the scripts again.
+   */
+  async open({ onDisk = false } = {}) {
+    const settings = { viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'fa-IR' };
+    if (onDisk) {
+      this.profile = mkdtempSync(path.join(tmpdir(), 'tavo-bench-profile-'));
+      this.context = await chromium.launchPersistentContext(this.profile, {
+        ...settings,
+        executablePath: ensureChromium(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+      });
+    } else {
+      this.context = await this.browser.newContext(settings);
+    }
     await this.context.addInitScript(readyProbe);
     this.requests = trackRequests(this.context);
-    this.page = await this.context.newPage();
+    this.page = this.context.pages()[0] ?? (await this.context.newPage());
     this.page.on('pageerror', (error) => log(`  page error: ${error.message}`));
     this.cdp = await this.context.newCDPSession(this.page);
     await this.cdp.send('Emulation.setCPUThrottlingRate', { rate: this.throttle });
@@ -130,6 +146,8 @@ export class Session {
 
   async close() {
     await this.context?.close();
+    if (this.profile) rmSync(this.profile, { recursive: true, force: true });
+    this.profile = undefined;
   }
 
   /** Navigation start to the app-ready mark, in ms. */
@@ -299,6 +317,22 @@ export async function startRun(session, url) {
   }
 }
 
+/**
+ * A later start in a profile kept on disk: first start, then two reloads, the second measured.
+ * The first reload is where the browser keeps the compiled scripts (in the HTTP cache for the
+ * baseline, beside the offline copy for the app); the second is every start after it.
+ */
+export async function keptProfileRun(session, url) {
+  await session.open({ onDisk: true });
+  try {
+    await session.start(url);
+    await session.reload();
+    return { later: await session.reload() };
+  } finally {
+    await session.close();
+  }
+}
+
 /** Start, reload, then the tap; the baseline's twin of the app's one-location run. */
 export async function baselineTapRun(session, servers) {
   await session.open();
@@ -335,12 +369,13 @@ export async function appScaleRun(session, servers, count, fixture) {
 
 // The grid's eleventh picture, the menu.
 const MENU_BUTTON = '.home-grid .home-button >> nth=10';
-const HISTORY_DRAWER_ROW = '.home-drawer-list > .home-drawer-item:last-child';
+// The row above the last (the backup).
+const HISTORY_DRAWER_ROW = '.home-drawer-list > .home-drawer-item >> nth=-2';
 const HISTORY_ROW = '.history-row';
 
 /**
  * The history screen over a long history: start, reload, open the drawer and let it come to rest,
- * then the tap on its last row (the command history) to the first row of the list drawn.
+ * then the tap on its command history row to the first row of the list drawn.
  */
 export async function appHistoryRun(session, servers, fixture) {
   servers.state.database = fixture;

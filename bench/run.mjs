@@ -20,6 +20,7 @@ import {
   launchBrowser,
   log,
   Session,
+  keptProfileRun,
   startRun,
   startServers,
   VIEWPORT,
@@ -37,6 +38,7 @@ const GOALS = {
   firstStartRatio: 1.3,
   laterStartRatio: 1.15,
   tapExtraMs: 16.7,
+  keptLaterStartRatio: 1.3,
   firstScreenJsBytes: 250 * 1024,
   scaleStartRatio: 1.5,
   lighthouseScore: 95,
@@ -222,6 +224,7 @@ function analyse(results, options, meta) {
   const figures = {
     firstStart: { app: collect(app, (r) => r.first), baseline: collect(base, (r) => r.first) },
     laterStart: { app: collect(app, (r) => r.later), baseline: collect(base, (r) => r.later) },
+    keptLaterStart: { app: collect(app, (r) => r.keptLater), baseline: collect(base, (r) => r.keptLater) },
     tap: { app: collect(results.scale[1] ?? [], (r) => r.tap), baseline: collect(base, (r) => r.tap) },
     heap: { app: collect(app, (r) => r.heap), baseline: collect(base, (r) => r.heap) },
   };
@@ -244,6 +247,7 @@ function analyse(results, options, meta) {
   const summary = {
     firstStartRatio: ratio(med(figures.firstStart.app), med(figures.firstStart.baseline)),
     laterStartRatio: ratio(med(figures.laterStart.app), med(figures.laterStart.baseline)),
+    keptLaterStartRatio: ratio(med(figures.keptLaterStart.app), med(figures.keptLaterStart.baseline)),
     tapRatio: ratio(med(figures.tap.app), med(figures.tap.baseline)),
     tapExtraMs: med(figures.tap.app) != null && med(figures.tap.baseline) != null ? med(figures.tap.app) - med(figures.tap.baseline) : null,
     heapRatio: ratio(med(figures.heap.app), med(figures.heap.baseline)),
@@ -304,11 +308,18 @@ function report({ figures, scale, summary, meta, lighthouse }, options) {
     `<= ${GOALS.firstStartRatio}x ${verdict(s.firstStartRatio == null ? null : s.firstStartRatio <= GOALS.firstStartRatio)}`,
   ]);
   rows.push([
-    '2 later start (reload)',
+    '2 later start (reload, in memory)',
     cell(figures.laterStart.app, formatMs),
     cell(figures.laterStart.baseline, formatMs),
     formatRatio(s.laterStartRatio),
     `<= ${GOALS.laterStartRatio}x ${verdict(s.laterStartRatio == null ? null : s.laterStartRatio <= GOALS.laterStartRatio)}`,
+  ]);
+  rows.push([
+    '2 later start, profile on disk',
+    cell(figures.keptLaterStart.app, formatMs),
+    cell(figures.keptLaterStart.baseline, formatMs),
+    formatRatio(s.keptLaterStartRatio),
+    `<= ${GOALS.keptLaterStartRatio}x ${verdict(s.keptLaterStartRatio == null ? null : s.keptLaterStartRatio <= GOALS.keptLaterStartRatio)}`,
   ]);
   rows.push([
     '3 tap to dialog / alert',
@@ -490,6 +501,8 @@ async function main() {
       // App and baseline alternate; the scale runs follow, all in fresh contexts.
       const app = await startRun(session, servers.appUrl);
       const baseline = await startRun(session, servers.baselineUrl);
+      app.keptLater = (await keptProfileRun(session, servers.appUrl)).later;
+      baseline.keptLater = (await keptProfileRun(session, servers.baselineUrl)).later;
       const scale = {};
       for (const count of options.scaleSizes) {
         scale[count] = await appScaleRun(session, servers, count, dirs.fixtures.get(count));
@@ -498,6 +511,7 @@ async function main() {
       }
       log(
         `  ${label}: start ${app.first.toFixed(0)}/${baseline.first.toFixed(0)} ms, later ${app.later.toFixed(0)}/${baseline.later.toFixed(0)} ms, ` +
+          `on disk ${app.keptLater.toFixed(0)}/${baseline.keptLater.toFixed(0)} ms, ` +
           `tap ${scale[1].tap.toFixed(1)}/${baseline.tap.toFixed(1)} ms, scale start ` +
           options.scaleSizes.map((c) => scale[c].first.toFixed(0)).join('/') +
           ' ms, picker ' +

@@ -1,6 +1,6 @@
 // Types for scripts/build_db.mjs, for tests and fixtures written in TypeScript.
 
-export type ColumnValue = string | number | null;
+export type ColumnValue = string | number | null | Uint8Array;
 
 /** Column values as stored; any kind is allowed, so tests can store a wrong one. */
 export interface FixtureLocation {
@@ -54,12 +54,20 @@ export interface CodeOverride {
   tavo_pro?: ColumnValue;
 }
 
+export interface ModelOverride {
+  model?: ColumnValue;
+  has_wifi?: ColumnValue;
+  has_multi_part?: ColumnValue;
+}
+
 export interface BuildOptions {
   locations?: readonly FixtureLocation[];
   history?: readonly FixtureHistoryEntry[];
   setting?: SettingOverrides;
   /** Keyed by code_list title. */
   codeOverrides?: Readonly<Record<string, CodeOverride>>;
+  /** Keyed by model_device id. */
+  modelOverrides?: Readonly<Record<number, ModelOverride>>;
   /** PRAGMA user_version of the file; the current version unless a test needs another. */
   userVersion?: number;
 }

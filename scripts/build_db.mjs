@@ -42,6 +42,7 @@ const HISTORY_COLUMNS = [
   'sent_at', 'location_id', 'location_name', 'title', 'label', 'masked_text', 'path', 'outcome', 'reason', 'reply',
 ];
 const CODE_COLUMNS = ['persian_title', 'device_model_id', 'tavo_plus', 'tavo_pro'];
+const MODEL_COLUMNS = ['model', 'has_wifi', 'has_multi_part'];
 
 const pbkdf2Async = promisify(pbkdf2);
 
@@ -88,12 +89,13 @@ function checkColumns(what, object, allowed) {
  */
 export async function buildDatabase(
   outPath,
-  { locations = [], history = [], setting = {}, codeOverrides = {}, userVersion = SCHEMA_VERSION } = {},
+  { locations = [], history = [], setting = {}, codeOverrides = {}, modelOverrides = {}, userVersion = SCHEMA_VERSION } = {},
 ) {
   checkColumns('setting', setting, SETTING_COLUMNS);
   for (const location of locations) checkColumns('location', location, LOCATION_COLUMNS);
   for (const entry of history) checkColumns('history entry', entry, HISTORY_COLUMNS);
   for (const override of Object.values(codeOverrides)) checkColumns('code override', override, CODE_COLUMNS);
+  for (const override of Object.values(modelOverrides)) checkColumns('model override', override, MODEL_COLUMNS);
   if (!Number.isInteger(userVersion)) throw new Error('userVersion must be an integer');
 
   const defaults = readBuildSettings();
@@ -139,6 +141,13 @@ export async function buildDatabase(
           const changed = db.prepare(`UPDATE code_list SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE title = ?`)
             .run(...keys.map((k) => override[k]), title).changes;
           if (changed === 0) throw new Error(`code override: no template titled ${title}`);
+        }
+        for (const [id, override] of Object.entries(modelOverrides)) {
+          const keys = Object.keys(override);
+          if (keys.length === 0) continue;
+          const changed = db.prepare(`UPDATE model_device SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`)
+            .run(...keys.map((k) => override[k]), Number(id)).changes;
+          if (changed === 0) throw new Error(`model override: no model with id ${id}`);
         }
       })();
       db.pragma(`user_version = ${userVersion}`);

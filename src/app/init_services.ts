@@ -4,6 +4,7 @@ import { isStorageFullError } from './database/database_file';
 import { DbHelper } from './database/db_helper';
 import { platform } from './platform/platform_services';
 import { startAppStore, type AppStore } from './services/app_store';
+import { commandTemplates } from './services/command_templates';
 import { DatabaseService } from './services/database_service';
 import { ForegroundService } from './services/foreground_service';
 import { SettingsService } from './services/settings_service';
@@ -61,6 +62,7 @@ export async function initServices(early?: EarlyStart): Promise<void> {
   // The one holder of the stored data the screens show; the services below read through it.
   if (!early) startAppStore();
   registry.put(DatabaseService, await step('locations', () => new DatabaseService().init()));
+  commandTemplates.load();
   registry.put(TranslationService, await step('translations', () => early?.translations ?? new TranslationService().init()));
   registry.put(SMSService, await step('locations', () => new SMSService().init()));
   registry.put(SocketService, await step('services', () => new SocketService().init()));

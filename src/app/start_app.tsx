@@ -70,7 +70,8 @@ export async function startApp(webDatabase: boolean): Promise<void> {
       routeGuard.requireLogin(stored === '/splash');
       if (navigationAttached()) navigation.offAllNamed(stored);
       else {
-        window.history.replaceState(null, '', new URL(`.${stored}`, document.baseURI));
+        // The router may have numbered this entry already: its state stays, or a step back to it would read as foreign.
+        window.history.replaceState(window.history.state, '', new URL(`.${stored}`, document.baseURI));
         root.render(<MyApp initialRoute={stored} dialogs={dialogs} newVersion={newVersion} />);
       }
     }

@@ -1,6 +1,7 @@
 import { STARTED_ATTRIBUTE } from '../../src/app/core/startup_state';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { BackupPage } from './pages/backup_page';
 import { ConfigurationPage } from './pages/configuration_page';
 import { HelpPage } from './pages/help_page';
 import { HistoryPage } from './pages/history_page';
@@ -12,6 +13,7 @@ import { OutputPage } from './pages/output_page';
 import { withoutAnimations } from './support/animations';
 import { SHOP, type FixtureName } from './support/fixture_databases';
 import { GRID_KEYS, SMS_READY_TOAST } from './support/home_buttons';
+import { openByAddress } from './support/open_by_address';
 import { expect, test } from './support/test';
 import { en, fa } from './support/translations';
 
@@ -71,15 +73,9 @@ async function openOutputs(home: HomePage): Promise<OutputPage> {
   return outputs;
 }
 
-/**
- * Opens a route no screen links to: a new history entry and the event the router listens for,
- * as the browser's forward button would give.
- */
-async function openByAddress(page: Page, route: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', new URL(`.${path}`, document.baseURI));
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
+/** Opens a route no screen links to and waits until it is drawn. */
+async function openShownByAddress(page: Page, route: string): Promise<void> {
+  await openByAddress(page, route);
   await expect(page).toHaveURL(new RegExp(`${route}$`));
   await expect(page.locator(`[data-route="${route}"]:not(.ion-page-hidden) > ion-content`)).toBeVisible();
 }
@@ -158,8 +154,8 @@ const SCREENS: Screen[] = [
     database: 'sms',
     open: async (home, page) => {
       const drawer = await openDrawer(home);
-      // The row above the last, the command history.
-      await drawer.entries.nth(-2).click();
+      // The row above the command history and the backup.
+      await drawer.entries.nth(-3).click();
       await new HelpPage(page).expectShown();
     },
   },
@@ -168,8 +164,21 @@ const SCREENS: Screen[] = [
     database: 'history',
     open: async (home, page) => {
       const drawer = await openDrawer(home);
-      await drawer.entries.last().click();
+      await drawer.entries.nth(-2).click();
       await new HistoryPage(page).expectShown();
+    },
+  },
+  {
+    name: 'backup, with the messages of a passphrase too short',
+    database: 'sms',
+    open: async (home, page) => {
+      const drawer = await openDrawer(home);
+      await drawer.entries.last().click();
+      const backup = new BackupPage(page);
+      await backup.expectShown();
+      await backup.exportPassphrase.fill('1234');
+      await backup.exportButton.click();
+      await expect(backup.exportError).toBeVisible();
     },
   },
   {
@@ -177,15 +186,16 @@ const SCREENS: Screen[] = [
     database: 'history',
     open: async (home, page) => {
       const drawer = await openDrawer(home);
-      await drawer.entries.last().click();
+      await drawer.entries.nth(-2).click();
       const history = new HistoryPage(page);
       await history.expectShown();
       await history.clearButton.click();
       await expect(history.dialog.buttons).toHaveCount(2);
     },
   },
-  { name: 'fingerprint login', database: 'sms', open: (_home, page) => openByAddress(page, '/fingerPrintView') },
-  { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openByAddress(page, '/setting') },
+  { name: 'fingerprint login', database: 'sms', open: (_home, page) => openShownByAddress(page, '/fingerPrintView') },
+  { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/setting') },
+  { name: 'root screen (/root)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/root') },
 ];
 
 /** Rules rated serious or critical that fail; the rest are left to review, not to the build. */

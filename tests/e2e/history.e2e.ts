@@ -89,12 +89,13 @@ test.describe('a location with a history', () => {
       const history = new HistoryPage(page);
       await page.goto('/');
       await expect(home.buttons).toHaveCount(12);
-      // Opened by place: the grid's menu picture, then the drawer's last row, just below the help.
+      // Opened by place: the grid's menu picture, then the drawer's row just below the help, above the backup.
       await home.buttons.nth(10).click();
       await drawer.expectOpen(true);
-      await expect(drawer.entries.last()).toHaveText(text('Command history'));
-      await expect(drawer.entries.nth(-2)).toHaveText(text('راهنمای استفاده'));
-      await drawer.entries.last().click();
+      await expect(drawer.entries.nth(-2)).toHaveText(text('Command history'));
+      await expect(drawer.entries.nth(-3)).toHaveText(text('راهنمای استفاده'));
+      await expect(drawer.entries.last()).toHaveText(text('Backup and restore'));
+      await drawer.entries.nth(-2).click();
       await history.expectShown();
 
       await expect(page.locator('html')).toHaveAttribute('dir', dir);

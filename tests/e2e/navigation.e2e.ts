@@ -1,5 +1,9 @@
+import { DrawerScreenPage } from './pages/drawer_screen_page';
+import { HelpPage } from './pages/help_page';
+import { waitForScreenAtRest } from './support/animations';
 import { HOUSE, SHOP } from './support/fixture_databases';
 import { SMS_READY_TOAST } from './support/home_buttons';
+import { openByAddress, shownRoutes } from './support/open_by_address';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -43,6 +47,53 @@ test.describe('with two SMS locations', () => {
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual(['sms:09120000001?body=1111*1%23']);
   });
+});
+
+test.describe('screens opened by their address', () => {
+  test.use({ database: 'sms' });
+
+  test('each address shows its own screen, also after Back from another one, and home lives through it', async ({ page, home }) => {
+    await home.goto();
+    for (const route of ['/fingerPrintView', '/help', '/setting']) {
+      await openByAddress(page, route);
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      await expect.poll(() => shownRoutes(page)).toEqual([route]);
+      await waitForScreenAtRest(page, route);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect.poll(() => shownRoutes(page)).toEqual(['/home']);
+      await waitForScreenAtRest(page, '/home');
+    }
+
+    // An administrator's screen is refused as ever: back to home, not to the screen left before.
+    await openByAddress(page, '/changeRemoZoneName');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => shownRoutes(page)).toEqual(['/home']);
+    await waitForScreenAtRest(page, '/home');
+
+    // Home's controller was never let go: the screen still draws and acts.
+    await expect(home.locationPanel).toHaveText(SHOP.name);
+    await home.locationPanel.click();
+    await expect(home.dialog.entries).toHaveText([HOUSE.name, SHOP.name]);
+  });
+
+  // The root screen is where a fingerprint login leads; without its button it would be a dead end.
+  for (const { route, menuId } of [
+    { route: '/root', menuId: 'root-drawer' },
+    { route: '/setting', menuId: 'setting-drawer' },
+  ]) {
+    test(`${route}: the top bar's menu button opens the drawer, whose rows lead on`, async ({ page, home }) => {
+      const screen = new DrawerScreenPage(page, home, route, menuId);
+      await home.goto();
+      await openByAddress(page, route);
+      await waitForScreenAtRest(page, route);
+      await screen.openDrawer();
+      await expect(screen.drawer.entries).toHaveCount(5);
+      await screen.drawer.entry('راهنمای استفاده').click();
+      await new HelpPage(page).expectShown();
+      await screen.drawer.expectOpen(false);
+    });
+  }
 });
 
 test('browser back on the home screen asks before leaving, each time', async ({ page, home }) => {

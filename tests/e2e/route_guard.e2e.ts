@@ -3,19 +3,12 @@ import { ConfigurationPage } from './pages/configuration_page';
 import { LoginPage } from './pages/login_page';
 import { SETTLING_ATTRIBUTE } from '../../src/app/core/tap_gate';
 import { waitForScreenAtRest } from './support/animations';
+import { openByAddress } from './support/open_by_address';
 import { expect, test } from './support/test';
 
 /** The screen has stopped moving: a tap now is a tap of its own, not the rest of the last one. */
 async function atRest(page: Page): Promise<void> {
   await expect(page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
-}
-
-/** What an attacker with the page in hand can do without a tap: move the router to any address. */
-async function pushRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', new URL(`.${path}`, document.baseURI));
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, route);
 }
 
 test.describe('the administrator screens', () => {
@@ -36,7 +29,7 @@ test.describe('the administrator screens', () => {
     await expect(screen.tabs).toHaveCount(0);
 
     for (const route of ['/otherSetting', '/changeRemoZoneName']) {
-      await pushRoute(page, route);
+      await openByAddress(page, route);
       await expect(page).toHaveURL(/\/home$/);
       await expect(screen.tabs).toHaveCount(0);
       await waitForScreenAtRest(page, '/home');
@@ -62,7 +55,7 @@ test.describe('with the login password on', () => {
     await page.goto('/');
     await login.expectShown();
     for (const route of ['/home', '/locationSetting', '/otherSetting', '/help', '/history']) {
-      await pushRoute(page, route);
+      await openByAddress(page, route);
       await expect(page).toHaveURL(/\/splash$/);
       await expect(home.buttons).toHaveCount(0);
       // The next move starts from the login screen itself, not from the way back to it.

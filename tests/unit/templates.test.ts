@@ -37,6 +37,12 @@ describe('template lookup', () => {
     await expect(getCode('NoSuchTitle')).rejects.toBeInstanceOf(MissingTemplateError);
   });
 
+  it('a row the start-up table cannot take leaves the other titles working, and that one failing as before', async () => {
+    await startApp({ ...withModel(2), codeOverrides: { ...withModel(2).codeOverrides, Off: { tavo_pro: Buffer.from([0]) } } });
+    expect(await getCode('On')).toBe('pro');
+    await expect(getCode('Off')).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('a NULL template column gives an empty text', async () => {
     await startApp({ ...withModel(2), codeOverrides: { On: { tavo_pro: null } } });
     expect(await getCode('On')).toBe('');

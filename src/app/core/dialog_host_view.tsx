@@ -3,6 +3,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_DIALOG, backButton } from './back_button';
 import type { OpenDialog, DialogStack } from './dialog_stack';
 import type { DialogContent } from './dialogs';
+import { setTopDialogBox } from './top_dialog_box';
 import { translate } from '../services/translation_service';
 
 /** Drawn beside the dialogs but never made inert: a status message must still be read out. */
@@ -34,6 +35,12 @@ export const DialogHostView = observer(function DialogHostView({ stack }: { stac
     };
   }, [open, stack]);
   useDialogFocus(stack.dialogs.map((dialog) => dialog.id).join(','));
+  // Toasts keep clear of the top dialog's box.
+  useLayoutEffect(() => {
+    const box = topId === undefined ? null : document.querySelector<HTMLElement>(`[data-dialog="${topId}"] .app-dialog`);
+    setTopDialogBox(box ?? undefined);
+  }, [topId]);
+  useLayoutEffect(() => () => setTopDialogBox(undefined), []);
 
   return (
     <>

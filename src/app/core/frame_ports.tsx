@@ -1,12 +1,12 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { debugLog, errorText } from '../utils/debug_log';
+import { installAddressByName } from './address_by_name';
 import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
 import type { DialogStack } from './dialog_stack';
-import { attachNavigator } from './navigation';
+import { attachNavigator, navigation } from './navigation';
 import { routeGuard } from './route_guard';
 import { installTapGuard, tapGate } from './tap_gate';
-import { attachToastPresenter } from './toast_host';
+import { attachToolkitToasts } from './toast_presenter';
 import { installWebBackGuard } from './web_back_guard';
 
 /** Attaches the router, the toast presenter, the back key and the tap gate to the ports controllers call. */
@@ -43,21 +43,7 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
 
   useEffect(() => installTapGuard(tapGate, dialogs), [dialogs]);
 
-  useEffect(() => {
-    // Each toast asked for is shown, in turn: a new one takes the place of the one on screen at once.
-    let shown: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
-    attachToastPresenter((message) => {
-      shown = shown.then(async (previous) => {
-        const { openToast } = await import('./toolkit_toast');
-        previous?.remove();
-        return openToast({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' });
-      }).catch((error: unknown) => {
-        debugLog(`toast not shown >>> ${errorText(error)}`);
-        return undefined;
-      });
-    });
-    return () => attachToastPresenter(undefined);
-  }, []);
+  useEffect(() => attachToolkitToasts(), []);
 
   // A layout effect of a child runs before the router's own, so the guard listens first.
   useLayoutEffect(() => {
@@ -67,6 +53,7 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
       detail.register(BACK_PRIORITY_SCREEN, () => backButton.dispatch());
     };
     document.addEventListener('ionBackButton', onHardwareBack);
+    const removeByName = installAddressByName((route) => navigation.toNamed(route));
     const removeGuard = interceptBrowserBack
       ? installWebBackGuard(
           () => dialogs.dialogs.length > 0,
@@ -77,6 +64,7 @@ export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogS
     return () => {
       document.removeEventListener('ionBackButton', onHardwareBack);
       removeGuard?.();
+      removeByName();
     };
   }, [dialogs, interceptBrowserBack]);
 

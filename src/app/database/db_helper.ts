@@ -10,7 +10,7 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { wellFormed } from '../utils/well_formed';
 import { DamagedDatabaseError, NewerDatabaseError, isDamageError, quickCheckProblems, wholeDatabaseProblem } from './database_file';
 import { makeDigest } from './password_digest';
-import type { SqlConnection, SqlDriver, SqlRow } from './sql_driver';
+import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql_driver';
 
 export const DATABASE_NAME = 'my_db5.db';
 export const DATABASE_ASSET = 'assets/my_db5.db';
@@ -52,7 +52,56 @@ export type LocationDetails = Required<
   Pick<LocationSettingFields, 'name' | 'modelType' | 'simType' | 'simNumber' | 'password' | 'isWifi' | 'isMultiPart'>
 >;
 
+/** Every column of a location but its id, as a backup carries it; an output never named is null. */
+export type StoredLocation = LocationDetails & {
+  selected: number;
+  output1: string | null;
+  output2: string | null;
+  output3: string | null;
+  output4: string | null;
+  output5: string | null;
+};
+
+/** Locations of a backup, added beside the stored ones or in their place, and the panel address it holds. */
+export interface LocationImport {
+  mode: 'add' | 'replace';
+  locations: readonly StoredLocation[];
+  ipAddress: string;
+}
+
+export interface ImportCounts {
+  added: number;
+  /** Already stored: same name and SIM number as a location kept. */
+  skipped: number;
+  deleted: number;
+}
+
 export type LoadAsset = (path: string) => Promise<Uint8Array>;
+
+const IMPORT_COLUMNS =
+  'name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, output1, output2, output3, output4, output5';
+const IMPORT_ROW = `(${IMPORT_COLUMNS.split(', ').map(() => '?').join(', ')})`;
+/** 13 arguments a row: 50 rows stay well below the 999 arguments an older SQLite takes in one statement. */
+const IMPORT_ROWS_PER_STATEMENT = 50;
+
+function importedRow(location: StoredLocation): SqlValue[] {
+  const text = (value: string | null) => (value === null ? null : wellFormed(value));
+  return [
+    wellFormed(location.name),
+    location.modelType,
+    location.simType,
+    wellFormed(location.simNumber),
+    wellFormed(location.password),
+    location.selected,
+    location.isWifi,
+    location.isMultiPart,
+    text(location.output1),
+    text(location.output2),
+    text(location.output3),
+    text(location.output4),
+    text(location.output5),
+  ];
+}
 
 export class DbHelper {
   private static current: DbHelper | undefined;
@@ -316,6 +365,49 @@ export class DbHelper {
     });
   }
 
+  /**
+   * Stores a backup's locations in one transaction: a failure anywhere leaves every table as it was.
+   * "add" keeps the stored locations and skips a backup location whose name and SIM number match one
+   * of them; "replace" deletes them, with their command history, first. Afterwards exactly one location
+   * is selected: the one shown as selected before, if any was stored; else the backup's selected one;
+   * else the first. The panel address is the backup's with "replace", and with "add" only where none was stored.
+   */
+  importLocations({ mode, locations, ipAddress }: LocationImport): Promise<ImportCounts> {
+    return this.enqueue(async () => {
+      const db = await this.connect();
+      return this.transaction(db, async () => {
+        let deleted = 0;
+        if (mode === 'replace') {
+          deleted = (await db.run('DELETE FROM location_setting')).changes;
+          // Ids are given again from 1: a new location must not inherit an old one's past.
+          await db.run('DELETE FROM command_history');
+        }
+        const kept = await db.select('SELECT id, name, sim_number, selected FROM location_setting ORDER BY rowid');
+        const sameAs = (name: unknown, simNumber: unknown) => JSON.stringify([name ?? '', simNumber ?? '']);
+        const stored = new Set(kept.map((row) => sameAs(row.name, row.sim_number)));
+        const taken = locations.filter((location) => !stored.has(sameAs(wellFormed(location.name), wellFormed(location.simNumber))));
+        // Many rows to a statement: on the phone each statement crosses to the native side and back.
+        for (let at = 0; at < taken.length; at += IMPORT_ROWS_PER_STATEMENT) {
+          const rows = taken.slice(at, at + IMPORT_ROWS_PER_STATEMENT);
+          await db.run(
+            `INSERT INTO location_setting (${IMPORT_COLUMNS}) VALUES ${rows.map(() => IMPORT_ROW).join(', ')}`,
+            rows.flatMap(importedRow),
+          );
+        }
+        // The location shown as selected before (the last flagged row, else the first) stays so; with
+        // none stored before, the backup's (the last it flags), else the first.
+        const shownBefore = kept.filter((row) => row.selected === 1).at(-1)?.id ?? kept[0]?.id;
+        const [flagged] = await db.select('SELECT id FROM location_setting WHERE selected = 1 ORDER BY rowid DESC LIMIT 1');
+        const [first] = await db.select('SELECT id FROM location_setting ORDER BY rowid LIMIT 1');
+        const chosen = shownBefore ?? flagged?.id ?? first?.id;
+        if (chosen !== undefined) await db.run('UPDATE location_setting SET selected = CASE WHEN id = ? THEN 1 ELSE 0 END', [chosen]);
+        if (mode === 'replace') await db.run('UPDATE setting SET ip_address = ?', [wellFormed(ipAddress)]);
+        else await db.run("UPDATE setting SET ip_address = ? WHERE ip_address IS NULL OR ip_address = ''", [wellFormed(ipAddress)]);
+        return { added: taken.length, skipped: locations.length - taken.length, deleted };
+      });
+    });
+  }
+
   /** Renames output 1..5 of the selected location. */
   async updateOutputTitle(number: number, title: string): Promise<number> {
     // The column name is the only piece of SQL taken from an argument, so it is checked first.
@@ -365,6 +457,19 @@ export class DbHelper {
       const db = await this.connect();
       const rows = await db.select('SELECT * FROM code_list WHERE title = ? ORDER BY rowid LIMIT 1', [title]);
       return rows.length > 0 ? CallCodeList.fromJson(rows[0]) : undefined;
+    });
+  }
+
+  /** Every title's templates as `getCode` gives them: the first row of a title counts. */
+  getCodeTable(): Promise<Map<string, CallCodeList>> {
+    return this.enqueueRead(async () => {
+      const db = await this.connect();
+      const table = new Map<string, CallCodeList>();
+      for (const row of await db.select('SELECT * FROM code_list ORDER BY rowid')) {
+        const title = row.title;
+        if (typeof title === 'string' && !table.has(title)) table.set(title, CallCodeList.fromJson(row));
+      }
+      return table;
     });
   }
 

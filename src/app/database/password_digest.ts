@@ -5,6 +5,7 @@
  */
 
 import { asciiDigits } from '../utils/ascii_digits';
+import { fromBase64, toBase64 } from '../utils/base64';
 
 const SCHEME = 'pbkdf2-sha256';
 const ITERATIONS = 600_000;
@@ -14,22 +15,6 @@ const HASH_BYTES = 32;
 const MAX_ITERATIONS = 10_000_000;
 const MIN_HASH_BYTES = 16;
 const MAX_HASH_BYTES = 64;
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
-  if (text === '' || !BASE64.test(text)) return undefined;
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number, length: number): Promise<Uint8Array> {
   const subtle = globalThis.crypto.subtle;
@@ -46,7 +31,7 @@ async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iteration
  * The text that is digested: one password typed with Persian, Arabic-Indic or Latin digits, or composed
  * another way by another keyboard ("é" as one character or as "e" and an accent), gives one text.
  */
-function normalizePassword(password: string): string {
+export function normalizePassword(password: string): string {
   return asciiDigits(password.normalize('NFC'));
 }
 

@@ -1,5 +1,9 @@
 import { intField, textField, type FieldRow } from './row_fields';
 
+/** Output names shorter than this are refused; the rename field itself stops at the longest. */
+export const OUTPUT_NAME_MIN = 4;
+export const OUTPUT_NAME_MAX = 7;
+
 /** One stored alarm panel: how to reach it and the names given to its outputs. */
 export interface LocationSettingFields {
   id?: number;

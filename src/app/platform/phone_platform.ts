@@ -11,6 +11,7 @@ import {
 } from '@aparajita/capacitor-biometric-auth';
 import type { SMSOriginal } from '@awesome-cordova-plugins/sms';
 import type { AppPlugin } from '@capacitor/app';
+import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
@@ -20,11 +21,13 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
 import type {
   BiometricKind,
+  FileHandover,
   PlatformServices,
   SmsOutcome,
   SmsPermissionStatus,
   StatusBarStyle,
   TcpSocket,
+  UserFile,
 } from './platform_services';
 import { PreferencesStore } from './preferences_store';
 import { isShareCancel } from './web_platform';
@@ -42,6 +45,7 @@ export interface PhonePlugins {
   biometricAuth: Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
   tcp: Pick<TcpSocketPlugin, 'connect' | 'send' | 'read' | 'disconnect'>;
   share: Pick<SharePlugin, 'share'>;
+  filesystem: Pick<FilesystemPlugin, 'writeFile'>;
   app: Pick<AppPlugin, 'exitApp'>;
   statusBar: Pick<StatusBarPlugin, 'setStyle'>;
   preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
@@ -179,6 +183,28 @@ export class PhonePlatform implements PlatformServices {
       await this.plugins.share.share({ title: subject, text, dialogTitle: subject });
     } catch (error) {
       if (isShareCancel(error)) return;
+      throw asError(error, 'share sheet failed');
+    }
+  }
+
+  async handOverFile(file: UserFile): Promise<FileHandover> {
+    let uri: string;
+    try {
+      // The cache is the app's own and is never backed up; the system clears it when it needs room.
+      ({ uri } = await this.plugins.filesystem.writeFile({
+        path: file.name,
+        data: file.text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      }));
+    } catch (error) {
+      throw asError(error, 'the file was not written');
+    }
+    try {
+      await this.plugins.share.share({ title: file.title, files: [uri], dialogTitle: file.title });
+      return 'shared';
+    } catch (error) {
+      if (isShareCancel(error)) return 'cancelled';
       throw asError(error, 'share sheet failed');
     }
   }

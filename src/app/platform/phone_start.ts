@@ -8,6 +8,7 @@ import { SMS } from '@awesome-cordova-plugins/sms';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
@@ -26,6 +27,7 @@ export function attachPhone(): void {
     biometricAuth: BiometricAuth,
     tcp: TcpSocket,
     share: Share,
+    filesystem: Filesystem,
     app: App,
     statusBar: StatusBar,
     preferences: Preferences,

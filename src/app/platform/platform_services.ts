@@ -22,6 +22,16 @@ export interface KeyValueStore {
 /** How a text message left: sent by the phone itself, or filled into the messaging app for the user to send. */
 export type SmsOutcome = 'sent' | 'composer';
 
+/** A file the app made for the user to keep: its name with extension, its text (UTF-8), the share sheet's title. */
+export interface UserFile {
+  name: string;
+  text: string;
+  title: string;
+}
+
+/** What became of a file handed to the user: saved by the browser, given to an app of the share sheet, or the sheet was closed. */
+export type FileHandover = 'downloaded' | 'shared' | 'cancelled';
+
 export interface PlatformServices {
   showToast(message: string): void;
   sendSms(message: string, recipients: string[]): Promise<SmsOutcome>;
@@ -31,6 +41,8 @@ export interface PlatformServices {
   availableBiometrics(): Promise<BiometricKind[]>;
   authenticateBiometric(reason: string): Promise<boolean>;
   shareText(text: string, subject: string): Promise<void>;
+  /** Hands a file to the user: a download in the browser, the share sheet on the phone. Rejects when it could not be. */
+  handOverFile(file: UserFile): Promise<FileHandover>;
   /** Whether this build can open TCP connections at all (a browser cannot). */
   readonly tcpAvailable: boolean;
   tcpConnect(host: string, port: number): Promise<TcpSocket>;

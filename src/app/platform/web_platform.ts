@@ -6,12 +6,17 @@ import { translate } from '../services/translation_service';
 import { SHARE_COPIED_TOAST } from '../utils/toasts';
 import type {
   BiometricKind,
+  FileHandover,
   PlatformServices,
   SmsOutcome,
   SmsPermissionStatus,
   TcpSocket,
+  UserFile,
 } from './platform_services';
 import { WebKeyValueStore } from './web_key_value_store';
+
+/** How long a download's link to its bytes stays valid; the browser has taken them long before. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
 /** The browser build: SMS through the phone's composer, no TCP, no biometrics. */
 export class WebPlatform implements PlatformServices {
@@ -78,6 +83,25 @@ export class WebPlatform implements PlatformServices {
     } catch (error) {
       debugLog(`clipboard refused the text >>> ${errorText(error)}`);
     }
+  }
+
+  async handOverFile(file: UserFile): Promise<FileHandover> {
+    // A download through a link to the file's bytes in memory: the browser saves it under its name.
+    const url = URL.createObjectURL(new Blob([file.text], { type: 'application/octet-stream' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The browser reads the bytes after the click returns; the memory is let go once it has.
+      setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+    }
+    return 'downloaded';
   }
 
   async tcpConnect(host: string, port: number): Promise<TcpSocket> {

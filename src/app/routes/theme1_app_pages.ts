@@ -15,6 +15,7 @@ export const Theme1AppPages: { routes: readonly AppRoute[] } = {
     { name: '/setting', load: () => import('../modules/setting/setting_screen') },
     { name: '/help', load: () => import('../modules/help/help_screen') },
     { name: '/history', load: () => import('../modules/history/history_screen') },
+    { name: '/backup', load: () => import('../modules/backup/backup_screen') },
     { name: '/changeRemoZoneName', load: () => import('../modules/change_remote_zone_name/change_remo_zone_name_screen') },
     { name: '/Output', load: () => import('../modules/output/output_screen') },
     { name: '/fingerPrintView', load: () => import('../modules/finger_print/finger_print_screen') },

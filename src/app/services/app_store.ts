@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DbHelper, type LocationDetails } from '../database/db_helper';
+import { DbHelper, type ImportCounts, type LocationDetails, type LocationImport } from '../database/db_helper';
 import { DeviceModelModel } from '../model/device_model_model';
 import type { FirstScreenSnapshot } from '../model/first_screen_model';
 import { LocationSettingModel } from '../model/location_setting_model';
@@ -152,6 +152,18 @@ export class AppStore {
     };
     chosen.then(clear, clear);
     return chosen;
+  }
+
+  /**
+   * Stores a backup's locations (and its panel address) in one transaction, then takes the locations
+   * and the settings row as stored. A failed write changes nothing, here or in the database.
+   */
+  importLocations(batch: LocationImport): Promise<ImportCounts> {
+    return this.track(async () => {
+      const counts = await DbHelper.instance.importLocations(batch);
+      await Promise.all([this.reloadLocations(), this.reloadSetting()]);
+      return counts;
+    });
   }
 
   /** Renames output 1..5 of the selected location; returns 0 when no location is flagged. */

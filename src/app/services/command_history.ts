@@ -41,7 +41,8 @@ export function maskedReplacements(
 /** Bumped after every change to the stored history, so a screen showing it reads it again. */
 export const historyRevision = observable.box(0);
 
-function changed(): void {
+/** Tells the screens showing the history that it changed; a write of it elsewhere calls this too. */
+export function historyChanged(): void {
   runInAction(() => historyRevision.set(historyRevision.get() + 1));
 }
 
@@ -70,7 +71,7 @@ export async function recordCommand(
     debugLog(`HISTORY not stored >>> ${errorText(error)}`);
     return undefined;
   } finally {
-    changed();
+    historyChanged();
   }
 }
 
@@ -82,7 +83,7 @@ export async function recordReply(id: number | undefined, reply: string): Promis
   } catch (error) {
     debugLog(`HISTORY reply not stored >>> ${errorText(error)}`);
   } finally {
-    changed();
+    historyChanged();
   }
 }
 
@@ -91,6 +92,6 @@ export async function clearHistory(locationId: number): Promise<number> {
   try {
     return await DbHelper.instance.clearHistory(locationId);
   } finally {
-    changed();
+    historyChanged();
   }
 }

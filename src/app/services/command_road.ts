@@ -1,6 +1,5 @@
 import { registry } from '../core/registry';
 import { tapGate } from '../core/tap_gate';
-import { DbHelper } from '../database/db_helper';
 import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
@@ -8,6 +7,7 @@ import { NO_LOCATION_TOAST } from '../utils/toasts';
 import type { CallCodeList } from '../model/call_code_list';
 import { appStore } from './app_store';
 import { maskedReplacements } from './command_history';
+import { commandTemplates } from './command_templates';
 import { SMSService } from './sms_service';
 import { translate } from './translation_service';
 
@@ -34,7 +34,7 @@ async function templateOf(title: string): Promise<{ template: string; row: CallC
     platform().showToast(NO_LOCATION_TOAST);
     return undefined;
   }
-  const row = await DbHelper.instance.getCode(title);
+  const row = await commandTemplates.lookup(title);
   if (!row) throw new MissingTemplateError(title);
   const template = store.selectedLocation.modelType === 1 ? row.tavoPlus : row.tavoPro;
   return { template: template ?? '', row };

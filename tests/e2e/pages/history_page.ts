@@ -10,6 +10,8 @@ export class HistoryPage {
   readonly backButton: Locator;
   readonly clearButton: Locator;
   readonly locationName: Locator;
+  /** The name alone, in the heading that names the location. */
+  readonly shownName: Locator;
   readonly rows: Locator;
   readonly labels: Locator;
   readonly texts: Locator;
@@ -28,6 +30,7 @@ export class HistoryPage {
     this.backButton = this.screen.locator('ion-back-button');
     this.clearButton = this.screen.locator('.history-clear');
     this.locationName = this.screen.locator('.history-location');
+    this.shownName = this.locationName.locator('bdi');
     this.rows = this.screen.locator('.history-row');
     this.labels = this.rows.locator('.history-label');
     this.texts = this.rows.locator('.history-text');
@@ -40,10 +43,10 @@ export class HistoryPage {
     this.toasts = page.locator('ion-toast.app-toast');
   }
 
-  /** Opens it from the drawer's last row, as the user does, and waits until it stands still. */
+  /** Opens it from its drawer row, as the user does, and waits until it stands still. */
   async openFrom(drawer: HomeDrawer): Promise<void> {
     await drawer.open();
-    await drawer.entries.last().click();
+    await drawer.entry('Command history').click();
     await this.expectShown();
   }
 

@@ -3,7 +3,7 @@ import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
 import { fa } from '../support/translations';
 import type { HomePage } from './home_page';
 
-/** The home screen's navigation drawer: its rows and whether it is open. */
+/** The home screen's navigation drawer, or the same drawer hung in another screen: its rows and whether it is open. */
 export class HomeDrawer {
   readonly menu: Locator;
   readonly entries: Locator;
@@ -13,8 +13,9 @@ export class HomeDrawer {
   constructor(
     readonly page: Page,
     private readonly home: HomePage,
+    menuId = 'home-drawer',
   ) {
-    this.menu = page.locator('ion-menu[menu-id="home-drawer"]');
+    this.menu = page.locator(`ion-menu[menu-id="${menuId}"]`);
     this.entries = this.menu.locator('.home-drawer-item');
     this.dividers = this.menu.locator('.home-drawer-divider');
     this.notice = this.menu.locator('.home-drawer-notice');

@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { STARTED_ATTRIBUTE } from '../../../src/app/core/startup_state';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
 import { smsLinks } from '../support/sms_capture';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
+import { LocationHeader } from './location_header';
 
 /** The home screen: banner, location panel, the grid of twelve buttons (icon and label), and what they raise. */
 export class HomePage {
@@ -13,6 +15,7 @@ export class HomePage {
   readonly labels: Locator;
   readonly locationPanel: Locator;
   readonly bannerText: Locator;
+  readonly header: LocationHeader;
   readonly dialog: AppDialog;
   readonly toasts: Locator;
 
@@ -25,6 +28,7 @@ export class HomePage {
     const screen = page.locator('[data-route="/home"]');
     this.locationPanel = screen.locator('.location-panel');
     this.bannerText = screen.locator('.home-banner-text');
+    this.header = new LocationHeader(screen);
     this.dialog = new AppDialog(page);
     this.toasts = page.locator('ion-toast.app-toast');
   }
@@ -68,6 +72,11 @@ export class HomePage {
 
   smsLinks(): Promise<string[]> {
     return smsLinks(this.page);
+  }
+
+  /** The last gesture is over (a dialog it closed, a screen it changed): the next tap is one of its own. */
+  async atRest(): Promise<void> {
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
   }
 
   /** Start-up is over: the screen shows the stored values and acts on taps. */

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
+import type { HomeDrawer } from './home_drawer';
 
 export interface LocationForm {
   name?: string;
@@ -40,6 +41,13 @@ export class LocationSettingPage {
     this.nameError = this.screen.locator('.name-block .field-error');
     this.simNumberError = this.screen.locator('.sim-number-block .field-error');
     this.passwordError = this.screen.locator('.password-block .field-error');
+  }
+
+  /** Opens it from the drawer's row, as the user does, and waits until the form is drawn. */
+  async openFrom(drawer: HomeDrawer): Promise<void> {
+    await drawer.open();
+    await drawer.entry('Location setting').click();
+    await this.expectShown();
   }
 
   /** Waits until the form is drawn with its models read. */

@@ -2,12 +2,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { smsLinks } from '../support/sms_capture';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
+import { LocationHeader } from './location_header';
 
 /** The outputs screen: banner, location panel, five output tiles and the three action images. */
 export class OutputPage {
   readonly root: Locator;
   readonly bannerText: Locator;
   readonly locationPanel: Locator;
+  readonly header: LocationHeader;
   readonly tiles: Locator;
   /** The three action buttons' pictures, and the labels written under them. */
   readonly actionImages: Locator;
@@ -21,6 +23,7 @@ export class OutputPage {
     this.root = page.locator('[data-route="/Output"]:not(.ion-page-hidden)');
     this.bannerText = this.root.locator('.home-banner-text');
     this.locationPanel = this.root.locator('.location-panel');
+    this.header = new LocationHeader(this.root);
     this.tiles = this.root.locator('button.output-tile');
     this.actionImages = this.root.locator('.output-action-button img');
     this.actionLabels = this.root.locator('.output-action-caption');

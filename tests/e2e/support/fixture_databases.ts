@@ -39,6 +39,11 @@ export const VILLA = {
   is_multi_part: 1,
 } satisfies FixtureLocation;
 
+/** A location name of 80 letters, longer than any place that shows it. */
+export const LONG_NAME = 'انبار مرکزی شرکت بازرگانی پارس در شهرک صنعتی شماره ۲ ساختمان شمالی طبقه دوم واحد';
+/** A panel model's name longer than the banner it is written on. */
+export const LONG_MODEL = 'Tavo Pro WiFi Extended Range Edition';
+
 /** When the stored commands of the history fixture were sent: 15 May 2026, late morning in Tehran. */
 const SENT_FROM = Date.UTC(2026, 4, 15, 7, 0);
 
@@ -87,6 +92,18 @@ export const FIXTURES = {
   history: { locations: [HOUSE, VILLA], history: [...HISTORY_ROWS, ...HOUSE_ROWS], setting: { ip_address: '192.168.1.50' } },
   /** The two SMS panels, the shop selected with a hundred commands sent to it. */
   longHistory: { locations: [HOUSE, SHOP], history: LONG_HISTORY },
+  /** The two SMS panels, two of the shop's outputs named, and a Wi-Fi panel's address: what a backup carries. */
+  backup: {
+    locations: [HOUSE, { ...SHOP, output2: 'کرکره', output4: 'پمپ آب' }],
+    history: HOUSE_ROWS,
+    setting: { ip_address: '192.168.1.50' },
+  },
+  /** The house, and the shop under a long name, selected, on a model with a long name, with one command sent to it. */
+  longNames: {
+    locations: [HOUSE, { ...SHOP, name: LONG_NAME }],
+    modelOverrides: { 2: { model: LONG_MODEL } },
+    history: [{ ...LONG_HISTORY[0], location_name: LONG_NAME }],
+  },
   /** The packaged rows with the login password switched on. */
   login: { setting: { login_password_enable: 1 } },
   /** The two SMS panels behind the login password. */

@@ -147,3 +147,15 @@ describe('getCode', () => {
     expect(await openHelper().helper.getCode(title)).toBeUndefined();
   });
 });
+
+describe('getCodeTable', () => {
+  it('gives every title as getCode does, the first row of a duplicated title', async () => {
+    const { helper } = openHelper();
+    const db = await helper.database;
+    await db.run("INSERT INTO code_list (title, device_model_id, tavo_plus, tavo_pro) VALUES ('On', '1', 'PASS*99#', 'PASS*98#')");
+    const titles = (await db.select('SELECT DISTINCT title FROM code_list')).map((row) => String(row.title));
+    const table = await helper.getCodeTable();
+    expect([...table.keys()].sort()).toEqual(titles.sort());
+    for (const title of titles) expect(table.get(title)).toEqual(await helper.getCode(title));
+  });
+});

@@ -7,6 +7,7 @@ import {
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
 import type { AppPlugin } from '@capacitor/app';
+import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin, type StyleOptions } from '@capacitor/status-bar';
 import { DataEncoding, type ConnectOptions, type ReadOptions, type ReadResult, type SendOptions, type TcpSocketPlugin } from 'capacitor-tcp-socket';
@@ -93,6 +94,9 @@ function phone(os: PhonePlugins['os'] = 'android', preferences = new FakePrefere
       return {};
     }),
   };
+  const filesystem = {
+    writeFile: vi.fn<FilesystemPlugin['writeFile']>(async ({ path }) => ({ uri: `file:///cache/${path}` })),
+  };
   const app = { exitApp: vi.fn<AppPlugin['exitApp']>(async () => {}) };
   const statusBar = { setStyle: vi.fn<StatusBarPlugin['setStyle']>(async (options) => void styles.push(options)) };
   let cordovaSms: CordovaSmsPermission | undefined = sms;
@@ -103,12 +107,14 @@ function phone(os: PhonePlugins['os'] = 'android', preferences = new FakePrefere
     biometricAuth: biometric,
     tcp,
     share,
+    filesystem,
     app,
     statusBar,
     preferences,
     baseUrl: 'https://localhost/',
   });
   return {
+    filesystem,
     platform,
     sms,
     preferences,
@@ -386,6 +392,26 @@ describe('the rest of the phone', () => {
     await expect(platform.shareText('a', 'b')).resolves.toBeUndefined();
     share.share.mockRejectedValueOnce(new Error('no activity'));
     await expect(platform.shareText('a', 'b')).rejects.toThrow('no activity');
+  });
+
+  it('hands a file over by writing it to the cache and sharing it there; a closed sheet is told, a failure thrown', async () => {
+    const { platform, shared, share, filesystem } = phone();
+    const file = { name: 'tavo-backup-20261220.tavo', text: '{"format":"tavo-backup"}', title: 'پشتیبان' };
+    await expect(platform.handOverFile(file)).resolves.toBe('shared');
+    expect(filesystem.writeFile).toHaveBeenCalledWith({
+      path: file.name,
+      data: file.text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    expect(shared).toEqual([{ title: 'پشتیبان', files: ['file:///cache/tavo-backup-20261220.tavo'], dialogTitle: 'پشتیبان' }]);
+    share.share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(platform.handOverFile(file)).resolves.toBe('cancelled');
+    share.share.mockRejectedValueOnce(new Error('no activity'));
+    await expect(platform.handOverFile(file)).rejects.toThrow('no activity');
+    filesystem.writeFile.mockRejectedValueOnce('disk full');
+    await expect(platform.handOverFile(file)).rejects.toThrow('the file was not written: disk full');
+    expect(share.share).toHaveBeenCalledTimes(3);
   });
 
   it('asks the app plugin to exit, and a platform that refuses only logs it', async () => {

@@ -75,6 +75,7 @@ export async function androidWithSms(sms: FakeSms, preferences = new FakePrefere
     biometricAuth: unreachable('biometricAuth'),
     tcp: unreachable('tcp'),
     share: unreachable('share'),
+    filesystem: unreachable('filesystem'),
     app: unreachable('app'),
     statusBar: unreachable('statusBar'),
     preferences,

@@ -3,12 +3,14 @@ import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import type {
   BiometricKind,
+  FileHandover,
   KeyValueStore,
   PlatformServices,
   SmsOutcome,
   SmsPermissionStatus,
   StatusBarStyle,
   TcpSocket,
+  UserFile,
 } from '../../../src/app/platform/platform_services';
 import { debugLog, errorText } from '../../../src/app/utils/debug_log';
 
@@ -41,6 +43,10 @@ export class RecordingPlatform implements PlatformServices {
   readonly toasts: string[] = [];
   readonly sms: { message: string; recipients: string[] }[] = [];
   readonly shares: { text: string; subject: string }[] = [];
+  /** Every file handed to the user, in order. */
+  readonly files: UserFile[] = [];
+  /** What the next handovers answer; an Error is thrown, as a platform failure, and nothing is kept. */
+  fileHandover: FileHandover | Error = 'downloaded';
   readonly statusBar: StatusBarStyle[] = [];
   readonly closedSockets: TcpSocket[] = [];
   /** Connections made and not closed yet, at either end. */
@@ -105,6 +111,12 @@ export class RecordingPlatform implements PlatformServices {
 
   async shareText(text: string, subject: string): Promise<void> {
     this.shares.push({ text, subject });
+  }
+
+  async handOverFile(file: UserFile): Promise<FileHandover> {
+    if (this.fileHandover instanceof Error) throw this.fileHandover;
+    this.files.push(file);
+    return this.fileHandover;
   }
 
   readonly tcpAvailable = true;

@@ -46,7 +46,8 @@ const HistoryView = observer(function HistoryView() {
         {controller.hasLocation && (
           <h2 className="history-location">
             <span className="history-location-caption">{translate('Installation location')}:</span>{' '}
-            <bdi>{controller.locationName}</bdi>
+            {/* One line, cut at the name's own end; a screen reader still reads the whole name. */}
+            <bdi className="history-location-name one-line">{controller.locationName}</bdi>
           </h2>
         )}
         {empty !== undefined ? (

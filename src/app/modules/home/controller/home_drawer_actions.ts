@@ -48,6 +48,7 @@ export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
       route: '/history',
       prepare: prefetchFirstPage,
     },
+    { icon: 'assets/svg/backup.svg', text: 'Backup and restore', onTap: () => openFromDrawer(drawer, '/backup'), route: '/backup' },
   );
   return entries;
 }

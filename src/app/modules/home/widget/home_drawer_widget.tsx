@@ -1,14 +1,22 @@
-import { IonContent, IonMenu } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerKey } from '../../../core/drawer_key';
 import { preloadView } from '../../../core/route_preload';
+import { startup } from '../../../core/startup_state';
 import { tapGate } from '../../../core/tap_gate';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
-import { HomeDrawerItemWidget } from './home_drawer_item_widget';
-import './home_drawer_widget.css';
 
-const RIGHTS_NOTICE = 'تمامی حقوق محفوظ است';
+const loadMenu = () => import('./home_drawer_menu');
+const HomeDrawerMenu = lazy(loadMenu);
+
+/** Fetched once start-up is over and the page is idle, so the first opening does not wait for it. */
+function prefetchMenu(): void {
+  void startup.whenDone().then(() => {
+    const fetchIt = () => void loadMenu().catch(() => undefined);
+    if ('requestIdleCallback' in window) window.requestIdleCallback(fetchIt, { timeout: 2000 });
+    else setTimeout(fetchIt, 200);
+  });
+}
 
 /**
  * The navigation drawer hung in a screen's frame. Each screen that hangs it gives its own key and
@@ -24,7 +32,13 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
   menuId: string;
   contentId: string;
 }) {
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const menu = useRef<HTMLIonMenuElement | null>(null);
+  // The menu comes with its own download: the set-up below waits for the element to exist.
+  const [element, setElement] = useState<HTMLIonMenuElement | null>(null);
+  const menuRef = useCallback((next: HTMLIonMenuElement | null) => {
+    menu.current = next;
+    setElement(next);
+  }, []);
   const isOpen = useRef(false);
   const [drawn, setDrawn] = useState(false);
   // Set up by the toolkit: before that the menu cannot open, so a request waits for it.
@@ -56,9 +70,10 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
     return () => drawerKey.attach(undefined);
   }, [drawerKey]);
 
+  useEffect(prefetchMenu, []);
+
   useEffect(() => {
-    const element = menu.current;
-    if (!drawn || !element) return;
+    if (!element) return;
     // The toolkit reports a menu it has just set up with this event.
     const onSetUp = () => {
       ready.current = true;
@@ -73,49 +88,33 @@ export const HomeDrawerWidget = observer(function HomeDrawerWidget({
       element.removeEventListener('ionMenuChange', onSetUp);
       ready.current = false;
     };
-  }, [drawn]);
+  }, [element]);
 
   if (!drawn) return null;
   const entries = homeDrawerEntries(drawerKey);
   return (
-    <IonMenu
-      ref={menu}
-      menuId={menuId}
-      contentId={contentId}
-      side="start"
-      type="overlay"
-      swipeGesture={false}
-      className="home-drawer"
-      onIonWillOpen={() => {
-        isOpen.current = true;
-        tapGate.screenChanged();
-        for (const entry of entries) {
-          if (entry.route) preloadView(entry.route);
-          entry.prepare?.();
-        }
-      }}
-      onIonDidOpen={() => {
-        if (!closeWhenIn.current) return;
-        closeWhenIn.current = false;
-        void menu.current?.close();
-      }}
-      onIonWillClose={() => tapGate.screenChanged()}
-      onIonDidClose={() => (isOpen.current = false)}
-    >
-      <IonContent className="home-drawer-content">
-        <div className="home-drawer-column">
-          <img className="home-drawer-header" src="assets/img/drawer_pic_02.jpg" alt="" />
-          <nav className="home-drawer-list">
-            {entries.map((entry, index) => (
-              <Fragment key={entry.text}>
-                {index > 0 && <hr className="home-drawer-divider" />}
-                <HomeDrawerItemWidget icon={entry.icon} text={entry.text} onTap={entry.onTap} />
-              </Fragment>
-            ))}
-          </nav>
-          <p className="home-drawer-notice">{RIGHTS_NOTICE}</p>
-        </div>
-      </IonContent>
-    </IonMenu>
+    <Suspense fallback={null}>
+      <HomeDrawerMenu
+        menuRef={menuRef}
+        menuId={menuId}
+        contentId={contentId}
+        entries={entries}
+        onWillOpen={() => {
+          isOpen.current = true;
+          tapGate.screenChanged();
+          for (const entry of entries) {
+            if (entry.route) preloadView(entry.route);
+            entry.prepare?.();
+          }
+        }}
+        onDidOpen={() => {
+          if (!closeWhenIn.current) return;
+          closeWhenIn.current = false;
+          void menu.current?.close();
+        }}
+        onWillClose={() => tapGate.screenChanged()}
+        onDidClose={() => (isOpen.current = false)}
+      />
+    </Suspense>
   );
 });

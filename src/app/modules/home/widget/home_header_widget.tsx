@@ -5,7 +5,12 @@ export function HomeHeaderWidget({ model }: { model: string | undefined }) {
     <div className="home-header">
       <div className="home-banner">
         <img src="assets/png/banner.png" alt="" />
-        <span className="home-banner-text">{model ?? ''}</span>
+        <span className="home-banner-text">
+          {/* One line on the ribbon: a long name is cut short rather than spilling over the picture. */}
+          <span className="one-line" dir="auto">
+            {model ?? ''}
+          </span>
+        </span>
       </div>
       <img className="home-logo" src="assets/png/main_logo.png" alt="" />
     </div>

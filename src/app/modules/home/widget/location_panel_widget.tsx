@@ -4,7 +4,10 @@ import { translate } from '../../../services/translation_service';
 export function LocationPanelWidget({ name, onTap }: { name: string | undefined; onTap: () => void }) {
   return (
     <button type="button" className="location-panel" onClick={onTap}>
-      <span>{name || translate('Selected installation location')}</span>
+      {/* One line, cut at the name's own end whichever way it reads; the whole name is still the button's name. */}
+      <span className="location-panel-name one-line" dir="auto">
+        {name || translate('Selected installation location')}
+      </span>
     </button>
   );
 }

@@ -34,7 +34,8 @@ export function DropDownWidget<T>({
       >
         {selectedIndex < 0 && <option value="" disabled hidden />}
         {entries.map((entry, index) => (
-          <option key={index} value={String(index)}>
+          // Its own direction, so a long name shown as chosen is cut at its own end, not its start.
+          <option key={index} value={String(index)} dir="auto">
             {label(entry)}
           </option>
         ))}

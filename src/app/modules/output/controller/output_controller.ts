@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../core/dialogs';
 import { navigation } from '../../../core/navigation';
 import { DbHelper } from '../../../database/db_helper';
+import { OUTPUT_NAME_MAX, OUTPUT_NAME_MIN } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';
 import { platform } from '../../../platform/platform_services';
 import { translate } from '../../../services/translation_service';
@@ -16,10 +17,6 @@ export const OutputStatus = { on: 1, off: 0, max: 2 } as const;
 
 export type OutputNumber = 1 | 2 | 3 | 4 | 5;
 export const OUTPUT_NUMBERS: readonly OutputNumber[] = [1, 2, 3, 4, 5];
-
-/** Names shorter than this are refused; the field itself stops at the longest. */
-export const OUTPUT_NAME_MIN = 4;
-export const OUTPUT_NAME_MAX = 7;
 
 /** The outputs screen: switching the panel's five outputs and naming them for the selected location. */
 export class OutputController extends LocationPanelController {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonButton, IonInput } from '../../../core/ionic_form_controls';
 import { registry } from '../../../core/registry';
 import { translate } from '../../../services/translation_service';
+import { DrawerMenuButtonWidget } from '../../home/widget/drawer_menu_button_widget';
 import { HomeDrawerWidget } from '../../home/widget/home_drawer_widget';
 import { ChoiceRow, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../location_setting/widget/location_form_widgets';
 import { SettingController } from '../controller/setting_controller';
@@ -11,14 +12,6 @@ import { SpinnerModelListWidget } from '../widget/spinner_model_list_widget';
 import './setting_view.css';
 
 const BUTTONS = ['Save', 'New', 'Delete'] as const;
-
-function MenuIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 7h16M4 12h16M4 17h16" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** Looks at the stored locations; its form is never stored. */
 const SettingView = observer(function SettingView() {
@@ -29,16 +22,7 @@ const SettingView = observer(function SettingView() {
       <HomeDrawerWidget drawerKey={controller.drawerKey} menuId="setting-drawer" contentId="setting-content" />
       <ScreenTitleBar
         title={translate('Setting')}
-        end={
-          <button
-            type="button"
-            className="screen-menu-button"
-            aria-label={translate('Menu')}
-            onClick={() => controller.openDrawer()}
-          >
-            <MenuIcon />
-          </button>
-        }
+        end={<DrawerMenuButtonWidget onTap={() => controller.openDrawer()} />}
       />
       <IonContent id="setting-content" className="setting-content">
         <form className="setting-form" noValidate onSubmit={(event) => event.preventDefault()}>

@@ -1,0 +1,59 @@
+import type { Locator } from '@playwright/test';
+import { HomeDrawer } from './pages/home_drawer';
+import { SMS_READY_TOAST } from './support/home_buttons';
+import { expect, test } from './support/test';
+import { fa } from './support/translations';
+
+/** Whether the toast's box is off the dialog's box, one over or under the other; true when either is gone or unseen. */
+async function clearOf(toast: Locator, dialog: Locator): Promise<boolean> {
+  if (!(await toast.isVisible())) return true;
+  const [over, under] = await Promise.all([toast.boundingBox(), dialog.boundingBox()]);
+  if (!over || !under) return true;
+  return over.y + over.height <= under.y || over.y >= under.y + under.height;
+}
+
+const VIEWS = [
+  { name: 'an upright phone', viewport: { width: 360, height: 640 } },
+  // Little room above and below a dialog: a toast that has no place beside it must not take one over it.
+  { name: 'a phone on its side', viewport: { width: 640, height: 360 } },
+];
+
+for (const { name, viewport } of VIEWS) {
+  test.describe(`on ${name}`, () => {
+    test.use({ database: 'sms', viewport });
+
+    test('a toast about the dialog shows beside it, not over its field and buttons', async ({ page, home }) => {
+      const drawer = new HomeDrawer(page, home);
+      await home.goto();
+      await drawer.open();
+      await drawer.entry('سایر تنظیمات').click();
+      await home.dialog.top.locator('input').fill('1111');
+      await home.dialog.press('تایید');
+      const toast = home.toasts.locator('.toast-wrapper');
+      await expect(toast).toHaveText(fa('رمز عبور اشتباه است'));
+      await expect(toast).toBeVisible();
+      await expect.poll(() => clearOf(toast, home.dialog.top)).toBe(true);
+      // Still the dialog's own taps: the field and its buttons are not under the toast.
+      await home.dialog.top.locator('input').fill('0000');
+      await home.dialog.press('تایید');
+      await expect(page).toHaveURL(/\/otherSetting$/);
+    });
+
+    test("a toast from before a dialog moves off the dialog's box, or goes", async ({ home }) => {
+      await home.goto();
+      await home.tapCommand('System on');
+      await home.dialog.press(fa('Send'));
+      await expect(home.toasts).toHaveText(SMS_READY_TOAST);
+      await expect(home.dialog.all).toHaveCount(0);
+      // On screen, not waiting for room beside the dialog that was closing as it came.
+      await expect(home.toasts.locator('.toast-wrapper')).toBeVisible();
+
+      await home.atRest();
+      await home.tapCommand('System off');
+      await expect(home.dialog.command).toBeVisible();
+      await expect.poll(() => clearOf(home.toasts.locator('.toast-wrapper'), home.dialog.top)).toBe(true);
+      // What the dialog names and sends can be read and tapped.
+      await home.dialog.expectCommand('2222*10#');
+    });
+  });
+}
