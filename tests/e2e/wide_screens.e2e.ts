@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { BackupPage } from './pages/backup_page';
 import { ConfigurationPage } from './pages/configuration_page';
 import { HelpPage } from './pages/help_page';
 import { HistoryPage } from './pages/history_page';
@@ -27,10 +28,9 @@ interface Screen {
   name: string;
   database: FixtureName;
   open: (home: HomePage, page: Page) => Promise<void>;
-  /** Why the screen cannot be reached yet; it is then listed but not run. */
-  unreachable?: string;
 }
 
+/** Starts on home and opens its drawer. */
 async function openDrawer(home: HomePage): Promise<HomeDrawer> {
   const drawer = new HomeDrawer(home.page, home);
   await home.goto();
@@ -38,9 +38,10 @@ async function openDrawer(home: HomePage): Promise<HomeDrawer> {
   return drawer;
 }
 
-async function openFromDrawer(home: HomePage, entry: string): Promise<void> {
-  const drawer = await openDrawer(home);
-  await drawer.entry(entry).click();
+/** Starts on home, for a screen whose page model opens it from the drawer. */
+async function drawerAtHome(home: HomePage): Promise<HomeDrawer> {
+  await home.goto();
+  return new HomeDrawer(home.page, home);
 }
 
 async function openConfigurationPage(home: HomePage, number: number): Promise<void> {
@@ -94,16 +95,14 @@ const SCREENS: Screen[] = [
     // A Wi-Fi panel's form: the longest, with the Wi-Fi choice and its note.
     name: 'the location form',
     database: 'wifi',
-    open: async (home, page) => {
-      await openFromDrawer(home, 'Location setting');
-      await new LocationSettingPage(page).expectShown();
-    },
+    open: async (home, page) => new LocationSettingPage(page).openFrom(await drawerAtHome(home)),
   },
   {
     name: 'the administrator password',
     database: 'sms',
     open: async (home) => {
-      await openFromDrawer(home, 'سایر تنظیمات');
+      const drawer = await openDrawer(home);
+      await drawer.entry('سایر تنظیمات').click();
       await expect(home.dialog.top.locator('input[type="password"]')).toBeVisible();
     },
   },
@@ -117,13 +116,13 @@ const SCREENS: Screen[] = [
       await openConfigurationPage(home, 1);
       await openShownByAddress(home, '/changeRemoZoneName');
     },
-    unreachable: 'an address pushed over the configuration screen still shows the screen below it',
   },
   {
     name: 'the help',
     database: 'sms',
     open: async (home, page) => {
-      await openFromDrawer(home, 'راهنمای استفاده');
+      const drawer = await openDrawer(home);
+      await drawer.entry('راهنمای استفاده').click();
       await new HelpPage(page).expectShown();
     },
   },
@@ -131,12 +130,12 @@ const SCREENS: Screen[] = [
     name: 'the command history',
     database: 'history',
     open: async (home, page) => {
-      await openFromDrawer(home, 'Command history');
       const history = new HistoryPage(page);
-      await history.expectShown();
+      await history.openFrom(await drawerAtHome(home));
       await expect(history.rows).toHaveCount(5);
     },
   },
+  { name: 'the backup', database: 'sms', open: async (home, page) => new BackupPage(page).openFrom(await drawerAtHome(home)) },
   {
     name: 'the login',
     database: 'login',
@@ -164,7 +163,6 @@ for (const view of VIEWS) {
     for (const screen of SCREENS) {
       test.describe(() => {
         test.use({ database: screen.database });
-        test.fixme(screen.unreachable !== undefined, screen.unreachable);
 
         test(`${screen.name}: a centred column no wider than a phone's, pictures in shape, every control reachable`, async ({ page, home }) => {
           await withoutAnimations(page);
