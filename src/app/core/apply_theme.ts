@@ -19,6 +19,7 @@ export function applyTheme(light: AppTheme, dark: AppTheme, mode: ThemeMode): vo
     '--app-button': theme.buttonColor,
     '--app-divider': theme.dividerColor,
     '--app-hint': theme.hintColor,
+    '--app-toggle-active': theme.toggleableActiveColor,
     '--app-text-button': theme.textButtonColor,
     '--app-font-bold': theme.fontFamilyBold,
     '--app-font-medium': theme.fontFamilyMedium,

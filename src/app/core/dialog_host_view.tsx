@@ -138,7 +138,7 @@ function DialogView({ dialog, inert, onDismiss }: { dialog: OpenDialog; inert: b
               <button
                 key={button.label}
                 type="button"
-                className="app-dialog-button"
+                className="app-dialog-button tap-area"
                 style={{ background: button.color }}
                 onClick={button.action}
               >

@@ -102,7 +102,9 @@ export const DARK_THEME: AppTheme = {
   dividerColor: '#E7E7E7',
   focusColor: '#4E348A',
   hintColor: '#868686',
-  toggleableActiveColor: '#3F4786',
+  // The brand blue, lightened: #3F4786 itself shows at 2:1 on these dark grounds, a chosen radio
+  // would hardly differ from an empty one.
+  toggleableActiveColor: '#9FA8DA',
   textButtonColor: '#3F4786',
   floatingActionButton: { elevation: 0 },
   fontFamilyBold: FONT_BOLD,

@@ -31,7 +31,7 @@ const ChangeRemoZoneNameView = observer(function ChangeRemoZoneNameView() {
           <div className="crzn-box">
             <ChangeRemoZoneNameSpinnerZoneListWidget owner={controller} />
             <OtherSettingTextFieldWidget input={controller.zoneNameInput} hint="نام زون" className="os-grow" />
-            <button type="button" className="os-card-button crzn-send" onClick={() => void controller.changeZoneName()}>
+            <button type="button" className="os-card-button crzn-send tap-area" onClick={() => void controller.changeZoneName()}>
               {translate('Send')}
             </button>
           </div>

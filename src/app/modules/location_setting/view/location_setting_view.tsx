@@ -143,7 +143,7 @@ const LocationSettingView = observer(function LocationSettingView() {
             {FORM_BUTTONS.map(({ key, press }) => (
               <IonButton
                 key={key}
-                className="form-button"
+                className="form-button tap-area"
                 disabled={controller.saving !== undefined}
                 onClick={() => void press(controller)}
               >

@@ -34,7 +34,7 @@ export const OtherSettingCardWidget = observer(function OtherSettingCardWidget({
             <button
               key={action.label}
               type="button"
-              className="os-card-button"
+              className="os-card-button tap-area"
               disabled={state !== undefined}
               aria-busy={state === 'busy'}
               onClick={action.onTap}

@@ -73,7 +73,7 @@ const SettingView = observer(function SettingView() {
           />
           <div className="form-buttons">
             {BUTTONS.map((key) => (
-              <IonButton key={key} className="form-button" onClick={() => controller.onGetPresseds()}>
+              <IonButton key={key} className="form-button tap-area" onClick={() => controller.onGetPresseds()}>
                 {translate(key)}
               </IonButton>
             ))}
