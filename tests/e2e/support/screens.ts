@@ -57,9 +57,18 @@ export async function openDrawer(home: HomePage): Promise<HomeDrawer> {
   return drawer;
 }
 
+/**
+ * Waits until the gesture that last changed the screen is over: a tap near its spot before that
+ * still belongs to it and does nothing (where the next control lands near the last one, on a short screen).
+ */
+async function atRest(page: Page): Promise<void> {
+  await expect(page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
+}
+
 /** The drawer's configuration row (second, on a model that has it) and the admin password dialog. */
 export async function openAdminDialog(home: HomePage): Promise<void> {
   const drawer = await openDrawer(home);
+  await atRest(home.page);
   await drawer.entries.nth(1).click();
   await expect(home.dialog.top.locator('input[type="password"]')).toBeVisible();
 }
@@ -68,6 +77,7 @@ export async function openConfiguration(home: HomePage): Promise<ConfigurationPa
   const screen = new ConfigurationPage(home.page);
   await openAdminDialog(home);
   await home.dialog.top.locator('input').fill('0000');
+  await atRest(home.page);
   await home.dialog.buttons.first().click();
   await screen.expectShown();
   return screen;
@@ -215,6 +225,15 @@ export const SCREENS: Screen[] = [
   { name: 'fingerprint login', database: 'sms', open: (_home, page) => openShownByAddress(page, '/fingerPrintView') },
   { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/setting') },
   { name: 'root screen (/root)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/root') },
+  {
+    // Reached by its address only, while the administrator's pass from the configuration screen holds.
+    name: 'zone renaming (/changeRemoZoneName)',
+    database: 'wifi',
+    open: async (home, page) => {
+      await openConfigurationTab(home, 0);
+      await openShownByAddress(page, '/changeRemoZoneName');
+    },
+  },
   {
     name: 'delete location dialog',
     database: 'sms',

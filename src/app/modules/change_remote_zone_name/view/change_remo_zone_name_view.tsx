@@ -26,13 +26,15 @@ const ChangeRemoZoneNameView = observer(function ChangeRemoZoneNameView() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="os-content" scrollY>
-        <p className="crzn-caption">{CAPTION}</p>
-        <div className="crzn-box">
-          <ChangeRemoZoneNameSpinnerZoneListWidget owner={controller} />
-          <OtherSettingTextFieldWidget input={controller.zoneNameInput} hint="نام زون" className="os-grow" />
-          <button type="button" className="os-card-button crzn-send tap-area" onClick={() => void controller.changeZoneName()}>
-            {translate('Send')}
-          </button>
+        <div className="crzn-column">
+          <p className="crzn-caption">{CAPTION}</p>
+          <div className="crzn-box">
+            <ChangeRemoZoneNameSpinnerZoneListWidget owner={controller} />
+            <OtherSettingTextFieldWidget input={controller.zoneNameInput} hint="نام زون" className="os-grow" />
+            <button type="button" className="os-card-button crzn-send tap-area" onClick={() => void controller.changeZoneName()}>
+              {translate('Send')}
+            </button>
+          </div>
         </div>
       </IonContent>
     </>

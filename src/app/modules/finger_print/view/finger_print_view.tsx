@@ -14,7 +14,7 @@ const FingerPrintView = observer(function FingerPrintView() {
   const controller = registry.find(FingerPrintController);
   useBackHandler(() => controller.onBackPressed());
   return (
-    <IonContent className="finger-print-content" scrollY={false}>
+    <IonContent className="finger-print-content">
       <div className="finger-print-column">
         <h1 className="finger-print-heading">{HEADING}</h1>
         <button
