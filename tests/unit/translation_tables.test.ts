@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { fillPlaceholders } from '../../src/app/services/translation_service';
 
 const ROOT = resolve(__dirname, '../..');
 const TABLES = ['fa_IR', 'en_US'].map((name) => ({
@@ -16,7 +17,7 @@ function sources(dir: string): string[] {
   });
 }
 
-/** Every key the app passes to translate as it is written: a literal, or a constant holding one. */
+/** Every key the app passes to translate or translateWith as it is written: a literal, or a constant holding one. */
 function keysInCode(): Map<string, string> {
   const files = sources(join(ROOT, 'src')).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
   const constants = new Map<string, string>();
@@ -25,7 +26,7 @@ function keysInCode(): Map<string, string> {
   }
   const keys = new Map<string, string>();
   for (const { path, text } of files) {
-    for (const [, literal, constant] of text.matchAll(/\btranslate\(\s*(?:'([^'\\]+)'|([A-Z][A-Z0-9_]*))\s*\)/g)) {
+    for (const [, literal, constant] of text.matchAll(/\btranslate(?:With)?\(\s*(?:'([^'\\]+)'|([A-Z][A-Z0-9_]*))\s*[,)]/g)) {
       const key = literal ?? constants.get(constant);
       if (key !== undefined) keys.set(key, path.slice(ROOT.length + 1));
     }
@@ -53,5 +54,16 @@ describe('the names of the commands', () => {
     for (const { name, entries } of TABLES) {
       expect(titles.filter((title) => !(title in entries)), `missing from ${name}`).toEqual([]);
     }
+  });
+});
+
+describe('filling a text', () => {
+  it.each([
+    ['a value with replacement patterns', 'Delete "{name}"?', { name: "$' $& $` $1 $$" }, 'Delete "$\' $& $` $1 $$"?'],
+    ['a value holding another placeholder', '{name} ({count})', { name: '{count}', count: '3' }, '{count} (3)'],
+    ['every occurrence', '"{name}" stays; change "{name}"', { name: 'x' }, '"x" stays; change "x"'],
+    ['a placeholder without a value', 'in {count} seconds', {}, 'in {count} seconds'],
+  ])('puts in %s exactly as it stands', (_case, text, values, expected) => {
+    expect(fillPlaceholders(text, values)).toBe(expected);
   });
 });

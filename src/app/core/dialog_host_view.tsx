@@ -4,7 +4,7 @@ import { BACK_PRIORITY_DIALOG, backButton } from './back_button';
 import type { OpenDialog, DialogStack } from './dialog_stack';
 import type { DialogContent } from './dialogs';
 import { setTopDialogBox } from './top_dialog_box';
-import { translate } from '../services/translation_service';
+import { translate, translateWith } from '../services/translation_service';
 
 /** Drawn beside the dialogs but never made inert: a status message must still be read out. */
 const KEPT_LIVE = 'ion-toast';
@@ -183,10 +183,10 @@ function DialogCommand({ content, textId }: { content: Extract<DialogContent, { 
         <p className="app-dialog-command-label">{content.label}</p>
         <p className="app-dialog-command-target">
           {/* The name is isolated too: a Persian name in an English line must not pull the colon over. */}
-          <span>{translate('Location: {name}').replace('{name}', `\u2068${content.location}\u2069`)}</span>
+          <span>{translateWith('Location: {name}', { name: `\u2068${content.location}\u2069` })}</span>
           {content.number !== undefined && (
             // The number is isolated, so its digits keep their order in a right-to-left line.
-            <span>{translate('SIM number: {number}').replace('{number}', `\u2066${content.number}\u2069`)}</span>
+            <span>{translateWith('SIM number: {number}', { number: `\u2066${content.number}\u2069` })}</span>
           )}
         </p>
         <p className="app-dialog-text app-dialog-command" dir="ltr">

@@ -9,7 +9,7 @@ import { SMS_SENT_TOAST } from '../utils/toasts';
 import { appStore } from './app_store';
 import { masked, recordCommand, recordReply, type Delivery, type OutgoingCommand } from './command_history';
 import { SocketService } from './socket_service';
-import { translate } from './translation_service';
+import { translate, translateWith } from './translation_service';
 
 const EXIT_QUESTION = 'آیا خارج میشوید؟';
 export const WIFI_UNREACHABLE = 'The panel could not be reached over Wi-Fi. Send the same command by SMS to {number}?';
@@ -109,7 +109,7 @@ export class SMSService {
     if (reply === '') return;
     await recordReply(await recorded, reply);
     const shown = reply.trim();
-    if (shown !== '') platform().showToast(translate(PANEL_REPLIED).replace('{reply}', [...shown].slice(0, REPLY_TOAST_CHARS).join('')));
+    if (shown !== '') platform().showToast(translateWith(PANEL_REPLIED, { reply: [...shown].slice(0, REPLY_TOAST_CHARS).join('') }));
   }
 
   /** A Wi-Fi command that did not reach the panel: the same text by SMS to its SIM card, if the user wants. */
@@ -117,7 +117,7 @@ export class SMSService {
     const text = withoutWifiMark(message);
     const bySms = { ...command, maskedText: withoutWifiMark(command.maskedText) };
     // The number is isolated so its digits keep their order inside a right-to-left sentence.
-    const question = translate(WIFI_UNREACHABLE).replace('{number}', `\u2066${location.simNumber ?? ''}\u2069`);
+    const question = translateWith(WIFI_UNREACHABLE, { number: `\u2066${location.simNumber ?? ''}\u2069` });
     // A sentence in the app's language: it runs in the language's direction, as the page does.
     this.askToSend(translate('Not reachable over Wi-Fi'), { kind: 'text', text: question }, translate('Send by SMS'), (close) => {
       void this.sendSms(text, location, bySms).finally(close);

@@ -96,3 +96,17 @@ export function translationService(): TranslationService | undefined {
 export function translate(key: string): string {
   return translationService()?.translate(key) ?? key;
 }
+
+/**
+ * A text with each `{name}` filled from `values`, in one pass: a value (a location's name, a panel's
+ * reply) goes in exactly as it stands, never read as a replacement pattern ("$&") or as another
+ * placeholder. A placeholder without a value stays as it is.
+ */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => (Object.hasOwn(values, name) ? values[name] : placeholder));
+}
+
+/** The translated text of a key with its placeholders filled (see `fillPlaceholders`). */
+export function translateWith(key: string, values: Readonly<Record<string, string>>): string {
+  return fillPlaceholders(translate(key), values);
+}

@@ -210,6 +210,14 @@ describe('a read that fails', () => {
 describe('clearing', () => {
   const stored = (locationId: number) => DbHelper.instance.getHistory(locationId, { limit: 100 });
 
+  it('names a location whose name holds replacement patterns and braces exactly as it is stored', async () => {
+    const name = "$' $& $1 $$ {name} مغازه";
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS.map((location) => ({ ...location, name })), history: commands(SHOP_ID, 1) });
+    const controller = await openHistory();
+    controller.clear();
+    expect(app.topDialog().request.content).toMatchObject({ kind: 'text', text: expect.stringContaining(`\u2068${name}\u2069`) });
+  });
+
   it('asks first, naming the location, with the clearing button in the danger colour; Cancel keeps everything', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, history: [...commands(SHOP_ID, 3), ...commands(HOUSE_ID, 2, 10)] });
     const controller = await openHistory();

@@ -8,7 +8,7 @@ import type { LocationSettingModel } from '../../../model/location_setting_model
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
 import { clearHistory, historyRevision } from '../../../services/command_history';
-import { translate, TranslationService } from '../../../services/translation_service';
+import { translate, translateWith, TranslationService } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { HISTORY_PAGE, takeFirstPage } from './history_first_page';
 import { historyRow, type HistoryRow } from './history_row';
@@ -148,7 +148,7 @@ export class HistoryController extends Controller {
     const locationId = this.location.id;
     if (!this.canClear || locationId === undefined) return undefined;
     // The name is isolated so a name in another script keeps its place inside the sentence.
-    const question = translate(CLEAR_HISTORY_QUESTION).replace('{name}', `\u2068${this.locationName}\u2069`);
+    const question = translateWith(CLEAR_HISTORY_QUESTION, { name: `\u2068${this.locationName}\u2069` });
     return askFirst({
       title: translate(CLEAR_HISTORY),
       text: question,

@@ -9,7 +9,7 @@ import { LocationSettingModel } from '../../../model/location_setting_model';
 import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
-import { translate } from '../../../services/translation_service';
+import { fillPlaceholders, translate } from '../../../services/translation_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -311,7 +311,7 @@ export class LocationSettingController extends Controller {
       askFirst({
         title,
         // The name is isolated, so a name in the other script keeps the sentence in order.
-        text: question.replaceAll('{name}', `\u2068${name}\u2069`),
+        text: fillPlaceholders(question, { name: `\u2068${name}\u2069` }),
         confirm: { label, color },
         cancelLabel: translate('Cancel'),
         onConfirm: () => {
