@@ -62,11 +62,12 @@ export async function initServices(early?: EarlyStart): Promise<void> {
   // The one holder of the stored data the screens show; the services below read through it.
   if (!early) startAppStore();
   registry.put(DatabaseService, await step('locations', () => new DatabaseService().init()));
-  commandTemplates.load();
   registry.put(TranslationService, await step('translations', () => early?.translations ?? new TranslationService().init()));
   registry.put(SMSService, await step('locations', () => new SMSService().init()));
   registry.put(SocketService, await step('services', () => new SocketService().init()));
   registry.put(SettingsService, await step('services', () => (early?.settings ?? new SettingsService()).init()));
   registry.put(ForegroundService, await step('services', () => new ForegroundService().init()));
+  // Read once the services are up: start-up does not wait for it, and taps are held until start-up is over.
+  commandTemplates.load();
   debugLog('All services started...');
 }
