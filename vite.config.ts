@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyMeta } from './scripts/content_policy.mjs';
 import { preloadDynamicEntry } from './scripts/preload_start_plugin.mjs';
+import { firstFrameImports } from './scripts/first_frame_imports_plugin.mjs';
 import { pureIonicReact } from './scripts/pure_ionic_react_plugin.mjs';
 import { serviceWorker } from './scripts/service_worker_plugin.mjs';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), pureIonicReact(), contentPolicyMeta(), preloadDynamicEntry(), serviceWorker()],
+  plugins: [react(), pureIonicReact(), firstFrameImports(), contentPolicyMeta(), preloadDynamicEntry(), serviceWorker()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },

@@ -7,7 +7,8 @@ export function HomeCustomButtonWidget({ image, label, onTap }: { image: string;
   return (
     <div className="home-button-box">
       <button type="button" className="home-button" onClick={onTap} aria-label={label}>
-        <img className="home-button-icon" src={image} alt="" draggable={false} />
+        {/* The header's logo is the screen's largest picture: twelve icons asked for at once go after it. */}
+        <img className="home-button-icon" src={image} alt="" draggable={false} fetchPriority="low" />
         <span className="home-button-label" aria-hidden="true">
           {label}
         </span>
