@@ -47,10 +47,11 @@ export class TranslationService {
   activeLocale: Locale | undefined;
 
   async init(): Promise<this> {
-    for (const name of this.languages) {
-      const decoded = await Helper.getJsonFile(translationFile(name));
-      if (!this.tables.has(name)) this.tables.set(name, toTable(name, decoded));
-    }
+    // Both files are read at once (the page asked for them early); each table is added in the languages' order.
+    const decoded = await Promise.all(this.languages.map((name) => Helper.getJsonFile(translationFile(name))));
+    this.languages.forEach((name, at) => {
+      if (!this.tables.has(name)) this.tables.set(name, toTable(name, decoded[at]));
+    });
     return this;
   }
 
