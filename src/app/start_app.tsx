@@ -9,6 +9,7 @@ import { registry } from './core/registry';
 import { routeGuard } from './core/route_guard';
 import { STARTED_ATTRIBUTE, startup } from './core/startup_state';
 import { DialogStack } from './core/dialog_stack';
+import { warmTextFaces } from './core/font_warmup';
 import { attachDialogHost } from './core/dialogs';
 import { renderStartupFailure } from './core/startup_failure';
 import { initServices, prepareEarlyStart } from './init_services';
@@ -79,6 +80,7 @@ export async function startApp(webDatabase: boolean): Promise<void> {
     startup.finish();
     document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
     performance.mark('app-started');
+    warmTextFaces();
   } catch (error) {
     debugLog(`start-up stopped >>> ${errorText(error)}`);
     releaseTaps?.();

@@ -1,3 +1,4 @@
+import { STARTED_ATTRIBUTE } from '../../src/app/core/startup_state';
 import { withoutAnimations } from './support/animations';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { COMMAND_KEYS, GRID_KEYS, NO_LOCATION_TOAST } from './support/home_buttons';
@@ -63,6 +64,16 @@ test('the two faces are declared at their real weights, and no weight is faked o
   ]);
   // A dialog title asks for bold in the bold family: drawn with the bold face itself, nothing added.
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSynthesisWeight)).toBe('none');
+});
+
+test('the dialogs’ face is loaded once start-up is over, before any dialog asks for it', async ({ page, home }) => {
+  await home.goto();
+  await expect(page.locator('html')).toHaveAttribute(STARTED_ATTRIBUTE, '');
+  const status = () =>
+    page.evaluate(() =>
+      Object.fromEntries([...document.fonts].filter((face) => face.family.includes('IRANSansWeb')).map((face) => [face.family.replace(/"/g, ''), face.status])),
+    );
+  await expect.poll(status).toEqual({ IRANSansWeb_Bold: 'loaded', IRANSansWeb_Medium: 'loaded' });
 });
 
 test.describe('on a tablet', () => {
