@@ -46,7 +46,8 @@ test.describe('with the network off after a first visit', () => {
     await home.expectStarted();
     await expect(home.locationPanel).toHaveText(SHOP.name);
     await home.expectPicturesDrawn();
-    expect(await fontsInUse(page)).toEqual(['IRANSansWeb_Bold loaded']);
+    // The home screen's face with the page, the dialogs' once start-up is over: both from the copy.
+    await expect.poll(() => fontsInUse(page)).toEqual(['IRANSansWeb_Bold loaded', 'IRANSansWeb_Medium loaded']);
 
     await home.tapCommand('System on');
     await expect(home.dialog.title).toHaveText(fa('Send message'));
