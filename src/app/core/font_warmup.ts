@@ -1,4 +1,5 @@
-import { LIGHT_THEME } from '../services/theme';
+import { FONT_MEDIUM } from '../services/theme';
+import { whenIdle } from './when_idle';
 
 /**
  * The first screen's texts are all in the bold face, which the page fetches along with itself.
@@ -8,7 +9,5 @@ import { LIGHT_THEME } from '../services/theme';
  */
 export function warmTextFaces(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
-  const load = () => void fonts.load(`1em "${LIGHT_THEME.fontFamilyMedium}"`).catch(() => undefined);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  whenIdle(() => void fonts.load(`1em "${FONT_MEDIUM}"`).catch(() => undefined));
 }

@@ -1,6 +1,7 @@
 /** Installs the web build's offline copy (sw.js) once start-up is over, so it never competes with it. */
 
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../core/when_idle';
 import { debugLog, errorText } from '../utils/debug_log';
 import type { NewVersion } from './new_version';
 
@@ -27,8 +28,7 @@ function afterFirstScreen(task: () => void): void {
     if (started) return;
     started = true;
     observer?.disconnect();
-    if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
-    else setTimeout(task, 200);
+    whenIdle(task);
   };
   try {
     observer = new PerformanceObserver((list) => {

@@ -37,7 +37,7 @@ export interface AppTheme {
 }
 
 const FONT_BOLD = 'IRANSansWeb_Bold';
-const FONT_MEDIUM = 'IRANSansWeb_Medium';
+export const FONT_MEDIUM = 'IRANSansWeb_Medium';
 
 export const LIGHT_THEME: AppTheme = {
   brightness: 'light',

@@ -4,6 +4,7 @@ import type { DrawerKey } from '../../../core/drawer_key';
 import { preloadView } from '../../../core/route_preload';
 import { startup } from '../../../core/startup_state';
 import { tapGate } from '../../../core/tap_gate';
+import { whenIdle } from '../../../core/when_idle';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
 
 const loadMenu = () => import('./home_drawer_menu');
@@ -11,11 +12,7 @@ const HomeDrawerMenu = lazy(loadMenu);
 
 /** Fetched once start-up is over and the page is idle, so the first opening does not wait for it. */
 function prefetchMenu(): void {
-  void startup.whenDone().then(() => {
-    const fetchIt = () => void loadMenu().catch(() => undefined);
-    if ('requestIdleCallback' in window) window.requestIdleCallback(fetchIt, { timeout: 2000 });
-    else setTimeout(fetchIt, 200);
-  });
+  void startup.whenDone().then(() => whenIdle(() => void loadMenu().catch(() => undefined)));
 }
 
 /**
