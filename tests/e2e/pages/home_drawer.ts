@@ -34,8 +34,16 @@ export class HomeDrawer {
     return this.entries.filter({ hasText: fa(key) });
   }
 
+  /**
+   * Open: also done sliding in. The toolkit moves focus into the drawer only then, so a key pressed
+   * while it still slides would be taken back.
+   */
   async expectOpen(open: boolean): Promise<void> {
-    if (open) await expect(this.menu).toHaveClass(/show-menu/);
-    else await expect(this.menu).not.toHaveClass(/show-menu/);
+    if (!open) {
+      await expect(this.menu).not.toHaveClass(/show-menu/);
+      return;
+    }
+    await expect(this.menu).toHaveClass(/show-menu/);
+    await expect.poll(() => this.menu.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
   }
 }
