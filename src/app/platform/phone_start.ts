@@ -7,15 +7,15 @@ import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import { SMS } from '@awesome-cordova-plugins/sms';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
-import { TcpSocket } from 'capacitor-tcp-socket';
 import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
 import { DbHelper } from '../database/db_helper';
 import { readPackagedImage } from '../database/packaged_image';
+import type { PanelSocketPlugin } from './panel_socket';
 import { type CordovaSmsPermission, PhonePlatform } from './phone_platform';
 import { setPlatform } from './platform_services';
 
@@ -25,7 +25,7 @@ export function attachPhone(): void {
     sms: SMS,
     smsPermission: () => (window as unknown as { sms?: CordovaSmsPermission }).sms,
     biometricAuth: BiometricAuth,
-    tcp: TcpSocket,
+    tcp: registerPlugin<PanelSocketPlugin>('PanelSocket'),
     share: Share,
     filesystem: Filesystem,
     app: App,
