@@ -54,6 +54,12 @@ export interface PhonePlugins {
   fetch?: typeof fetch;
 }
 
+/**
+ * The folder of the cache that files handed to the share sheet are written to: the only one
+ * Android's FileProvider lets other apps read (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const HANDOVER_FOLDER = 'handover';
+
 /** A connection of the TCP plugin, known to it by its client number. */
 class PhoneTcpSocket implements TcpSocket {
   /** The plugin said the connection is over: no read asks it again. */
@@ -192,10 +198,11 @@ export class PhonePlatform implements PlatformServices {
     try {
       // The cache is the app's own and is never backed up; the system clears it when it needs room.
       ({ uri } = await this.plugins.filesystem.writeFile({
-        path: file.name,
+        path: `${HANDOVER_FOLDER}/${file.name}`,
         data: file.text,
         directory: Directory.Cache,
         encoding: Encoding.UTF8,
+        recursive: true,
       }));
     } catch (error) {
       throw asError(error, 'the file was not written');

@@ -452,12 +452,13 @@ describe('the rest of the phone', () => {
     const file = { name: 'tavo-backup-20261220.tavo', text: '{"format":"tavo-backup"}', title: 'پشتیبان' };
     await expect(platform.handOverFile(file)).resolves.toBe('shared');
     expect(filesystem.writeFile).toHaveBeenCalledWith({
-      path: file.name,
+      path: `handover/${file.name}`,
       data: file.text,
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
+      recursive: true,
     });
-    expect(shared).toEqual([{ title: 'پشتیبان', files: ['file:///cache/tavo-backup-20261220.tavo'], dialogTitle: 'پشتیبان' }]);
+    expect(shared).toEqual([{ title: 'پشتیبان', files: ['file:///cache/handover/tavo-backup-20261220.tavo'], dialogTitle: 'پشتیبان' }]);
     share.share.mockRejectedValueOnce(new Error('Share canceled'));
     await expect(platform.handOverFile(file)).resolves.toBe('cancelled');
     share.share.mockRejectedValueOnce(new Error('no activity'));
