@@ -10,11 +10,13 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
+import { PrivacyScreen } from '@capacitor/privacy-screen';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
 import { DbHelper } from '../database/db_helper';
 import { readPackagedImage } from '../database/packaged_image';
+import { AppSwitcherGuard } from './app_switcher_guard';
 import type { PanelSocketPlugin } from './panel_socket';
 import { type CordovaSmsPermission, PhonePlatform } from './phone_platform';
 import { setPlatform } from './platform_services';
@@ -36,4 +38,9 @@ export function attachPhone(): void {
   setPlatform(phone);
   const driver = new CapacitorSqliteDriver(new SQLiteConnection(CapacitorSQLite), readPackagedImage);
   DbHelper.configure(driver, (path) => phone.loadAsset(path));
+}
+
+/** From the first screen on: the app-switcher picture stays blank while the login is on or a secret is shown. */
+export function guardAppSwitcher(loginOn: () => boolean): void {
+  new AppSwitcherGuard(PrivacyScreen, document.body).start(loginOn);
 }
