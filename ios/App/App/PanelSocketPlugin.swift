@@ -56,6 +56,7 @@ public class PanelSocketPlugin: CAPPlugin, CAPBridgedPlugin {
             let timer = DispatchWorkItem {
                 if settled { return }
                 settled = true
+                link.stateUpdateHandler = nil
                 link.cancel()
                 call.reject("no answer from \(host):\(number) within 10 s", "TIMEOUT")
             }
@@ -63,7 +64,7 @@ public class PanelSocketPlugin: CAPPlugin, CAPBridgedPlugin {
                 guard let self = self else { return }
                 switch state {
                 case .ready:
-                    if settled { link.cancel(); return }
+                    if settled { link.stateUpdateHandler = nil; link.cancel(); return }
                     settled = true
                     timer.cancel()
                     let id = self.nextId
@@ -83,6 +84,7 @@ public class PanelSocketPlugin: CAPPlugin, CAPBridgedPlugin {
                     if settled { return }
                     settled = true
                     timer.cancel()
+                    link.stateUpdateHandler = nil
                     link.cancel()
                     let refused: Bool
                     if case .posix(let code) = error, code == .ECONNREFUSED { refused = true } else { refused = false }
