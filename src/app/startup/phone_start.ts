@@ -16,10 +16,10 @@ import { StatusBar } from '@capacitor/status-bar';
 import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
 import { DbHelper } from '../database/db_helper';
 import { readPackagedImage } from '../database/packaged_image';
-import { AppSwitcherGuard } from './app_switcher_guard';
-import type { PanelSocketPlugin } from './panel_socket';
-import { type CordovaSmsPermission, PhonePlatform } from './phone_platform';
-import { setPlatform } from './platform_services';
+import { AppSwitcherGuard } from '../platform/app_switcher_guard';
+import type { PanelSocketPlugin } from '../platform/panel_socket';
+import { type CordovaSmsPermission, PhonePlatform } from '../platform/phone_platform';
+import { setPlatform } from '../platform/platform_services';
 
 export function attachPhone(): void {
   const phone = new PhonePlatform({
