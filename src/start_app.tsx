@@ -17,7 +17,6 @@ import { NewVersion } from './app/platform/new_version';
 import { registerOfflineCache } from './app/platform/offline_cache';
 import { platform, setPlatform } from './app/platform/platform_services';
 import { firstRoute } from './app/routes/first_route';
-import { appStore } from './app/services/app_store';
 import { DatabaseService } from './app/services/database_service';
 import { keepSnapshot } from './app/services/first_screen_snapshot';
 import { WebPlatform } from './app/platform/web_platform';
@@ -78,7 +77,7 @@ export async function startApp(webDatabase: boolean): Promise<void> {
         root.render(<MyApp initialRoute={stored} dialogs={dialogs} newVersion={newVersion} />);
       }
     }
-    keepSnapshot(appStore(), platform().keyValueStore);
+    keepSnapshot(early.store, platform().keyValueStore);
     startup.finish();
     document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
     performance.mark('app-started');

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/framework/registry';
-import { DbHelper } from '../../src/app/database/db_helper';
-import { appStore } from '../../src/app/services/app_store';
 import { SMS_IN_COMPOSER, SMS_NOT_SENT, SMSService } from '../../src/app/services/sms_service';
 import { SocketService } from '../../src/app/services/socket_service';
 import { translate } from '../../src/app/services/translation_service';
 import { SMS_SENT_TOAST } from '../../src/app/utils/toasts';
-import { eventually, settle, startApp } from './support/app_harness';
+import { eventually, settle, startApp, appStore } from './support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from './support/fixtures';
 import { startPanel, type Panel } from './support/panel_server';
 
@@ -134,10 +132,10 @@ describe('sending a command over Wi-Fi', () => {
     expect(app.platform.closedSockets.length).toBeGreaterThanOrEqual(1);
   });
 
-  it('reads the address afresh for every connection', async () => {
+  it('takes the address stored now for every connection', async () => {
     panel = await startPanel();
     const app = await startApp(wifi('127.0.0.9'));
-    await DbHelper.instance.updateIpAddress('127.0.0.1');
+    await app.root.app.updateIpAddress('127.0.0.1');
     await registry.find(SocketService).setdParam('1#W');
     await eventually(() => expect(panel!.received.map(String)).toContain('1#W'));
     expect(app.logs.some((line) => line.includes('SOCKET connect failed'))).toBe(true);
@@ -200,7 +198,7 @@ describe('sending a command over Wi-Fi', () => {
 
   it('a panel that never answers the connection: past the time limit the user is offered SMS', async () => {
     const app = await startApp(wifi('127.0.0.1'));
-    registry.put(SocketService, new SocketService(20));
+    registry.put(SocketService, new SocketService(app.root.app, 20));
     app.platform.tcpConnect = () => new Promise(() => {});
     await registry.find(SMSService).sendMessage('PASS*1#');
     app.press(translate('Send'));
@@ -210,7 +208,7 @@ describe('sending a command over Wi-Fi', () => {
 
   it('gives up a connection attempt after the time limit', async () => {
     const app = await startApp(wifi('127.0.0.1'));
-    const socketService = new SocketService(20);
+    const socketService = new SocketService(app.root.app, 20);
     app.platform.tcpConnect = () => new Promise(() => {});
     await socketService.setSocket();
     expect(socketService.socket).toBeUndefined();

@@ -6,7 +6,6 @@ import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
 import type { LocationSettingController } from '../../src/app/modules/location_setting/controller/location_setting_controller';
 import type { OtherSettingController } from '../../src/app/modules/other_setting/controller/other_setting_controller';
-import { appStore } from '../../src/app/services/app_store';
 import { translate } from '../../src/app/services/translation_service';
 import {
   NOT_SAVED_TOAST,
@@ -16,7 +15,7 @@ import {
 import { deleteShown, fillForm, openLocationSetting } from './location_setting/location_screen';
 import { enterOtherSetting } from './other_setting/screen';
 import { OutputScreen, shown as dialogShown, topField } from './output/output_screen';
-import { settle, startApp, type Harness } from './support/app_harness';
+import { settle, startApp, type Harness, appStore } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 import { refuseWrites, type Refusal } from './support/refused_writes';
 

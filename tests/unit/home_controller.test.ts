@@ -3,12 +3,11 @@ import { registry } from '../../src/app/framework/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
-import { appStore } from '../../src/app/services/app_store';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { SMSService } from '../../src/app/services/sms_service';
 import { translate } from '../../src/app/services/translation_service';
 import { NO_LOCATION_TOAST } from '../../src/app/utils/toasts';
-import { eventually, settle, startApp } from './support/app_harness';
+import { eventually, settle, startApp, appStore } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 
 const COMMANDS = [

@@ -21,6 +21,7 @@ import { RootBinding, RootController } from '../../src/app/modules/root';
 import { firstRoute } from '../../src/app/routes/first_route';
 import { SettingModel } from '../../src/app/model/setting_model';
 import { DatabaseService } from '../../src/app/services/database_service';
+import { RootStore } from '../../src/app/services/root_store';
 import { ForegroundService } from '../../src/app/services/foreground_service';
 import { SettingsService } from '../../src/app/services/settings_service';
 import { SMSService } from '../../src/app/services/sms_service';
@@ -33,7 +34,7 @@ import { startPanel } from './support/panel_server';
 import { sqliteError } from './support/refused_writes';
 
 describe('start-up', () => {
-  it('logs its start, registers the six services in order, each after its data is loaded, then logs the end', async () => {
+  it('logs its start, registers the root and then the six services in order, each after its data is loaded, then logs the end', async () => {
     const app = await startApp({ start: false });
     const order: string[] = [];
     const put = registry.put.bind(registry);
@@ -43,6 +44,7 @@ describe('start-up', () => {
     });
     await initServices();
     expect(order.map((entry) => entry.split(':')[0])).toEqual([
+      RootStore.name,
       DatabaseService.name,
       TranslationService.name,
       SMSService.name,
@@ -166,7 +168,7 @@ describe('controller lifetimes', () => {
       dependencies() {
         registry.lazyPut(Probe, () => new Probe());
         registry.find(Probe);
-        registry.lazyPut(SMSService, () => new SMSService());
+        registry.lazyPut(SMSService, () => new SMSService(registry.find(RootStore)));
       },
     });
     expect(Probe.events).toEqual(['init']);

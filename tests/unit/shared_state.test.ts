@@ -10,14 +10,14 @@ import { OtherSettingBinding } from '../../src/app/modules/other_setting/binding
 import { OtherSettingController } from '../../src/app/modules/other_setting/controller/other_setting_controller';
 import { OutputBinding } from '../../src/app/modules/output/binding/output_binding';
 import { OutputController } from '../../src/app/modules/output/controller/output_controller';
-import { appStore, type AppStore } from '../../src/app/services/app_store';
+import { type AppStore } from '../../src/app/services/app_store';
 import { registry } from '../../src/app/framework/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { LocationSettingModel } from '../../src/app/model/location_setting_model';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { pickSelectedLocation } from '../../src/app/services/location_reload';
 import { SMSService } from '../../src/app/services/sms_service';
-import { startApp } from './support/app_harness';
+import { startApp, appStore } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 
 const location = (id: number, selected?: number) => new LocationSettingModel({ id, name: `l${id}`, selected });

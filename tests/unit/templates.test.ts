@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/framework/registry';
-import { appStore } from '../../src/app/services/app_store';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { fillTemplate } from '../../src/app/utils/fill_template';
 import { getCode, MissingTemplateError } from '../../src/app/services/command_road';
 import { NO_LOCATION_TOAST } from '../../src/app/utils/toasts';
-import { startApp } from './support/app_harness';
+import { startApp, appStore } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 
 const withModel = (model_type: number | null) => ({

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DbHelper, type ImportCounts, type LocationDetails, type LocationImport } from '../database/db_helper';
+import type { DbHelper, ImportCounts, LocationDetails, LocationImport } from '../database/db_helper';
 import { DeviceModelModel } from '../model/device_model_model';
+import type { OutputModel } from '../model/output_model';
 import type { FirstScreenSnapshot } from '../model/first_screen_model';
 import { LocationSettingModel } from '../model/location_setting_model';
 import { SettingModel } from '../model/setting_model';
@@ -26,7 +27,7 @@ export class AppStore {
   // Writes run one after another; a command waits for them so it goes where the screen shows.
   private writes: Promise<unknown> = Promise.resolve();
 
-  constructor() {
+  constructor(private readonly db: DbHelper) {
     makeObservable<AppStore, 'choosingId' | 'matchedModel' | 'applyLocations' | 'rememberMatch'>(this, {
       locationList: observableRef,
       modelList: observableRef,
@@ -90,7 +91,7 @@ export class AppStore {
     const [, , models] = await Promise.all([
       this.reloadLocations(),
       this.reloadSetting(),
-      DbHelper.instance.getLocationSettingDevicesModel(),
+      this.db.getLocationSettingDevicesModel(),
     ]);
     runInAction(() => {
       this.modelList = models;
@@ -100,17 +101,22 @@ export class AppStore {
 
   /** Takes the stored locations as they are now; a failed read keeps the list held before. */
   async reloadLocations(): Promise<void> {
-    const list = await DbHelper.instance.getLocationSetting();
+    const list = await this.db.getLocationSetting();
     this.applyLocations(list);
     if (list.length > 0) debugLog(`Store >>> locations >>> ${list.length}`);
   }
 
   /** Takes the settings row as it is now; an unreadable row gives the empty record. */
   async reloadSetting(): Promise<void> {
-    const setting = await DbHelper.instance.getSetting();
+    const setting = await this.db.getSetting();
     runInAction(() => {
       this.setting = setting;
     });
+  }
+
+  /** The output table's rows: packaged and never written, so read when a screen shows them. */
+  readOutputs(): Promise<OutputModel[]> {
+    return this.db.getOutputList();
   }
 
   /** Resolves once every write issued so far has finished, whatever its outcome. */
@@ -120,17 +126,17 @@ export class AppStore {
 
   /** Stores a new location, which becomes the only selected one; returns its id. */
   insertLocation(details: LocationDetails): Promise<number> {
-    return this.writeLocations(() => DbHelper.instance.insertLocationSetting(details));
+    return this.writeLocations(() => this.db.insertLocationSetting(details));
   }
 
   /** Stores new details over a location; its flag and output names stay. Returns the rows changed. */
   updateLocation(id: number, details: LocationDetails): Promise<number> {
-    return this.writeLocations(() => DbHelper.instance.updateLocationSetting(id, details));
+    return this.writeLocations(() => this.db.updateLocationSetting(id, details));
   }
 
   /** Deletes a location; when it was the selected one, the first remaining one is selected. */
   deleteLocation(id: number): Promise<number> {
-    return this.writeLocations(() => DbHelper.instance.deletelocationSetting(id));
+    return this.writeLocations(() => this.db.deletelocationSetting(id));
   }
 
   /**
@@ -143,7 +149,7 @@ export class AppStore {
       this.choosingId = id;
     });
     this.rememberMatch();
-    const chosen = this.writeLocations(() => DbHelper.instance.selectOnly(id));
+    const chosen = this.writeLocations(() => this.db.selectOnly(id));
     const clear = () => {
       runInAction(() => {
         if (this.choosingId === id) this.choosingId = undefined;
@@ -160,7 +166,7 @@ export class AppStore {
    */
   importLocations(batch: LocationImport): Promise<ImportCounts> {
     return this.track(async () => {
-      const counts = await DbHelper.instance.importLocations(batch);
+      const counts = await this.db.importLocations(batch);
       await Promise.all([this.reloadLocations(), this.reloadSetting()]);
       return counts;
     });
@@ -168,27 +174,27 @@ export class AppStore {
 
   /** Renames output 1..5 of the selected location; returns 0 when no location is flagged. */
   renameOutput(number: number, title: string): Promise<number> {
-    return this.writeLocations(() => DbHelper.instance.updateOutputTitle(number, title));
+    return this.writeLocations(() => this.db.updateOutputTitle(number, title));
   }
 
   setLoginPasswordEnable(flag: number): Promise<number> {
-    return this.writeSetting(() => DbHelper.instance.updateAdminPasswordEnable(flag === 1 ? 1 : 0));
+    return this.writeSetting(() => this.db.updateAdminPasswordEnable(flag === 1 ? 1 : 0));
   }
 
   setBiometricEnable(flag: number): Promise<number> {
-    return this.writeSetting(() => DbHelper.instance.updateBiometricEnable(flag === 1 ? 1 : 0));
+    return this.writeSetting(() => this.db.updateBiometricEnable(flag === 1 ? 1 : 0));
   }
 
   changeAppPassword(text: string): Promise<number> {
-    return this.writeSetting(() => DbHelper.instance.updateAppPassword(text));
+    return this.writeSetting(() => this.db.updateAppPassword(text));
   }
 
   changeAdminPassword(text: string): Promise<number> {
-    return this.writeSetting(() => DbHelper.instance.updateAdminPassword(text));
+    return this.writeSetting(() => this.db.updateAdminPassword(text));
   }
 
   updateIpAddress(text: string): Promise<number> {
-    return this.writeSetting(() => DbHelper.instance.updateIpAddress(text));
+    return this.writeSetting(() => this.db.updateIpAddress(text));
   }
 
   private writeLocations(write: () => Promise<number>): Promise<number> {
@@ -229,18 +235,4 @@ export class AppStore {
     const match = this.modelOf(this.selectedLocation);
     if (match) this.matchedModel = match;
   }
-}
-
-let current: AppStore | undefined;
-
-/** The store of this run; start-up makes it before the services that read through it. */
-export function appStore(): AppStore {
-  if (!current) throw new Error('the store is not started');
-  return current;
-}
-
-/** A fresh, empty store for a new run (or a new test). */
-export function startAppStore(): AppStore {
-  current = new AppStore();
-  return current;
 }

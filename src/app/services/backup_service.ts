@@ -1,11 +1,11 @@
 /** Moving the locations to another phone: the backup file made from the store, and one read back into it. */
 
-import { DbHelper, type ImportCounts, type LocationImport } from '../database/db_helper';
+import type { ImportCounts, LocationImport } from '../database/db_helper';
 import { platform, type FileHandover } from '../platform/platform_services';
-import { appStore } from './app_store';
+import type { AppStore } from './app_store';
 import { backupContentsOf, locationProblem, readBackupContents, type BackupContents } from './backup_contents';
 import { BACKUP_EXTENSION, BACKUP_MAX_BYTES, BackupFileError, decryptBackup, encryptBackup } from './backup_file';
-import { historyChanged } from './command_history';
+import type { RootStore } from './root_store';
 
 /** A file the user picked: the browser's File, or anything as small that reads the same way. */
 export interface BackupSource {
@@ -32,22 +32,21 @@ export function backupFileName(now: Date = new Date()): string {
   return `tavo-backup-${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${BACKUP_EXTENSION}`;
 }
 
-async function modelIds(): Promise<Set<number>> {
-  const models = await DbHelper.instance.getLocationSettingDevicesModel();
-  return new Set(models.flatMap((model) => (model.id === undefined ? [] : [model.id])));
+/** The panel models a location may name: packaged and never written, so the store's list is the stored one. */
+function modelIds(store: AppStore): Set<number> {
+  return new Set(store.modelList.flatMap((model) => (model.id === undefined ? [] : [model.id])));
 }
 
 /**
  * Locks every stored location and the panel address with the passphrase and hands the file to the
  * user. Each location is checked as an import will check it, so a file that was made always opens.
  */
-export async function exportBackup(passphrase: string, title: string): Promise<FileHandover> {
-  const store = appStore();
+export async function exportBackup(store: AppStore, passphrase: string, title: string): Promise<FileHandover> {
   await store.settled();
   const locations = store.locationList;
   if (locations.length === 0) throw new BackupExportError('noLocation');
   const contents = backupContentsOf(locations, store.setting);
-  const ids = await modelIds();
+  const ids = modelIds(store);
   (contents.locations as unknown[]).forEach((row, index) => {
     if (locationProblem(row, ids)) throw new BackupExportError('unfitLocation', locations[index].name ?? '');
   });
@@ -66,7 +65,7 @@ export function sourceProblem(source: BackupSource): BackupFileError | undefined
  * The contents of a backup file, decrypted and checked; nothing is stored. Throws a BackupFileError
  * saying why a file cannot be taken.
  */
-export async function openBackup(source: BackupSource, passphrase: string): Promise<BackupContents> {
+export async function openBackup(store: AppStore, source: BackupSource, passphrase: string): Promise<BackupContents> {
   const problem = sourceProblem(source);
   if (problem) throw problem;
   let text: string;
@@ -76,15 +75,15 @@ export async function openBackup(source: BackupSource, passphrase: string): Prom
     throw new BackupFileError('unreadable', error instanceof Error ? error.message : String(error));
   }
   const decrypted = await decryptBackup(text, passphrase);
-  return readBackupContents(decrypted, await modelIds());
+  return readBackupContents(decrypted, modelIds(store));
 }
 
 /** Stores an opened backup's locations beside the stored ones, or in their place; all or nothing. */
-export async function importBackup(contents: BackupContents, mode: LocationImport['mode']): Promise<ImportCounts> {
+export async function importBackup(root: RootStore, contents: BackupContents, mode: LocationImport['mode']): Promise<ImportCounts> {
   try {
-    return await appStore().importLocations({ mode, locations: contents.locations, ipAddress: contents.ipAddress });
+    return await root.app.importLocations({ mode, locations: contents.locations, ipAddress: contents.ipAddress });
   } finally {
     // "replace" forgets the history of the locations it deletes.
-    if (mode === 'replace') historyChanged();
+    if (mode === 'replace') root.history.changed();
   }
 }

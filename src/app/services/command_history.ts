@@ -1,10 +1,6 @@
-/** What was sent to each panel and what became of it, stored beside the rest of the app's data. */
+/** A command as the history keeps it: its name, its text with every password masked, how it went. */
 
-import { observable, runInAction } from 'mobx';
-import { DbHelper } from '../database/db_helper';
-import type { LocationSettingModel } from '../model/location_setting_model';
 import type { CommandOutcome, CommandPath } from '../model/history_entry_model';
-import { debugLog, errorText } from '../utils/debug_log';
 
 /** A command on its way out, as the history keeps it. */
 export interface OutgoingCommand {
@@ -36,62 +32,4 @@ export function maskedReplacements(
   replacements: ReadonlyArray<readonly [string, string]>,
 ): Array<readonly [string, string]> {
   return replacements.map(([placeholder, value]) => [placeholder, SECRET_PLACEHOLDERS.has(placeholder) ? masked(value) : value]);
-}
-
-/** Bumped after every change to the stored history, so a screen showing it reads it again. */
-export const historyRevision = observable.box(0);
-
-/** Tells the screens showing the history that it changed; a write of it elsewhere calls this too. */
-export function historyChanged(): void {
-  runInAction(() => historyRevision.set(historyRevision.get() + 1));
-}
-
-/**
- * Stores one delivered (or failed) command for its location; resolves with the entry's id, or
- * undefined when it could not be stored. The command itself has gone either way, so a failure here
- * is logged and never stops or undoes it.
- */
-export async function recordCommand(
-  location: LocationSettingModel,
-  command: OutgoingCommand,
-  delivery: Delivery,
-): Promise<number | undefined> {
-  if (location.id === undefined) return undefined;
-  try {
-    return await DbHelper.instance.insertHistory({
-      sentAt: Date.now(),
-      locationId: location.id,
-      locationName: location.name ?? '',
-      title: command.title,
-      label: command.label,
-      maskedText: command.maskedText,
-      ...delivery,
-    });
-  } catch (error) {
-    debugLog(`HISTORY not stored >>> ${errorText(error)}`);
-    return undefined;
-  } finally {
-    historyChanged();
-  }
-}
-
-/** Adds the panel's answer to its stored command. */
-export async function recordReply(id: number | undefined, reply: string): Promise<void> {
-  if (id === undefined) return;
-  try {
-    await DbHelper.instance.setHistoryReply(id, reply);
-  } catch (error) {
-    debugLog(`HISTORY reply not stored >>> ${errorText(error)}`);
-  } finally {
-    historyChanged();
-  }
-}
-
-/** Forgets a location's commands; fails as the write does, so the screen can say so. */
-export async function clearHistory(locationId: number): Promise<number> {
-  try {
-    return await DbHelper.instance.clearHistory(locationId);
-  } finally {
-    historyChanged();
-  }
 }

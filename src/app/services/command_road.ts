@@ -5,9 +5,8 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
 import { NO_LOCATION_TOAST } from '../utils/toasts';
 import type { CallCodeList } from '../model/call_code_list';
-import { appStore } from './app_store';
 import { maskedReplacements } from './command_history';
-import { commandTemplates } from './command_templates';
+import { RootStore } from './root_store';
 import { SMSService } from './sms_service';
 import { translate } from './translation_service';
 
@@ -29,12 +28,12 @@ export async function getCode(title: string): Promise<string> {
 
 /** The selected panel's template and the command's row, or undefined (after a toast) with no location. */
 async function templateOf(title: string): Promise<{ template: string; row: CallCodeList } | undefined> {
-  const store = appStore();
+  const { app: store, templates } = registry.find(RootStore);
   if (!store.hasLocations) {
     platform().showToast(NO_LOCATION_TOAST);
     return undefined;
   }
-  const row = await commandTemplates.lookup(title);
+  const row = await templates.lookup(title);
   if (!row) throw new MissingTemplateError(title);
   const template = store.selectedLocation.modelType === 1 ? row.tavoPlus : row.tavoPro;
   return { template: template ?? '', row };
@@ -67,7 +66,7 @@ export function sendCommand(title: string, replacements: Replacements = [], opti
 }
 
 async function commandRoad(title: string, replacements: Replacements, options: SendCommandOptions): Promise<void> {
-  const store = appStore();
+  const store = registry.find(RootStore).app;
   if (options.guardLocation && !store.hasLocations) {
     platform().showToast(NO_LOCATION_TOAST);
     return;

@@ -1,4 +1,4 @@
-import { DbHelper } from '../database/db_helper';
+import type { DbHelper } from '../database/db_helper';
 import type { CallCodeList } from '../model/call_code_list';
 
 /**
@@ -6,26 +6,19 @@ import type { CallCodeList } from '../model/call_code_list';
  * its confirmation without a round trip to the database. Until the table is in, or if it could not
  * be read, each lookup asks the database as before.
  */
-class CommandTemplates {
-  private read: { helper: DbHelper; table: Promise<Map<string, CallCodeList>> } | undefined;
+export class CommandTemplates {
+  private table: Promise<Map<string, CallCodeList> | undefined> | undefined;
+
+  constructor(private readonly db: DbHelper) {}
 
   /** Starts reading the table of the database now open. */
   load(): void {
-    const helper = DbHelper.instance;
-    const table = helper.getCodeTable();
-    table.catch(() => undefined);
-    this.read = { helper, table };
+    this.table = this.db.getCodeTable().catch(() => undefined);
   }
 
   async lookup(title: string): Promise<CallCodeList | undefined> {
-    const helper = DbHelper.instance;
-    // Only the table of this same database: another one (a test's) has its own rows.
-    if (this.read?.helper === helper) {
-      const table = await this.read.table.catch(() => undefined);
-      if (table) return table.get(title);
-    }
-    return helper.getCode(title);
+    const table = await this.table;
+    if (table) return table.get(title);
+    return this.db.getCode(title);
   }
 }
-
-export const commandTemplates = new CommandTemplates();

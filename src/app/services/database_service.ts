@@ -1,10 +1,10 @@
 import type { LocationSettingModel } from '../model/location_setting_model';
 import type { SettingModel } from '../model/setting_model';
-import { appStore } from './app_store';
+import type { AppStore } from './app_store';
 
 /** The locations, the selected one and the settings row, as the guards, templates and gates read them. */
 export class DatabaseService {
-  private readonly store = appStore();
+  constructor(private readonly store: AppStore) {}
 
   get locationList(): LocationSettingModel[] {
     return this.store.locationList;

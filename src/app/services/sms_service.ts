@@ -6,8 +6,8 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
 import { wellFormed } from '../utils/well_formed';
 import { SMS_SENT_TOAST } from '../utils/toasts';
-import { appStore } from './app_store';
-import { masked, recordCommand, recordReply, type Delivery, type OutgoingCommand } from './command_history';
+import type { RootStore } from './root_store';
+import { masked, type Delivery, type OutgoingCommand } from './command_history';
 import { SocketService } from './socket_service';
 import { translate, translateWith } from './translation_service';
 
@@ -21,7 +21,13 @@ const REPLY_TOAST_CHARS = 80;
 
 /** What every command needs on its way out, the lists the screens show, and the two app dialogs. */
 export class SMSService {
-  private readonly store = appStore();
+  private readonly store;
+  private readonly history;
+
+  constructor(root: RootStore) {
+    this.store = root.app;
+    this.history = root.history;
+  }
 
   get locationList(): LocationSettingModel[] {
     return this.store.locationList;
@@ -96,7 +102,7 @@ export class SMSService {
   private async sendByWifi(message: string, location: LocationSettingModel, command: OutgoingCommand): Promise<void> {
     const socketService = registry.find(SocketService);
     const delivery = await socketService.deliver(message);
-    const recorded = recordCommand(
+    const recorded = this.history.record(
       location,
       command,
       delivery.written ? { path: 'wifi', outcome: 'written' } : { path: 'wifi', outcome: 'failed', reason: delivery.reason },
@@ -107,7 +113,7 @@ export class SMSService {
     }
     const reply = await socketService.readReply(delivery.socket);
     if (reply === '') return;
-    await recordReply(await recorded, reply);
+    await this.history.recordReply(await recorded, reply);
     const shown = reply.trim();
     if (shown !== '') platform().showToast(translateWith(PANEL_REPLIED, { reply: [...shown].slice(0, REPLY_TOAST_CHARS).join('') }));
   }
@@ -162,7 +168,7 @@ export class SMSService {
       platform().showToast(translate(SMS_NOT_SENT));
       delivery = { path: 'sms', outcome: 'failed', reason: SMS_NOT_SENT };
     }
-    await recordCommand(location, command, delivery);
+    await this.history.record(location, command, delivery);
   }
 
   /** Asks before leaving the app from the home screen. */

@@ -1,7 +1,6 @@
-import { DbHelper } from '../database/db_helper';
 import { platform, type TcpSocket } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
-import { appStore } from './app_store';
+import type { AppStore } from './app_store';
 
 export const PANEL_PORT = 2468;
 let panelPort = PANEL_PORT;
@@ -39,7 +38,10 @@ class ConnectFailure extends Error {
 export class SocketService {
   socket: TcpSocket | undefined;
 
-  constructor(private readonly connectTimeoutMs = CONNECT_TIMEOUT_MS) {}
+  constructor(
+    private readonly store: AppStore,
+    private readonly connectTimeoutMs = CONNECT_TIMEOUT_MS,
+  ) {}
 
   async init(): Promise<this> {
     void this.setSocket();
@@ -51,7 +53,7 @@ export class SocketService {
    * replaces (and closes) the one before; it is returned, or undefined when none was made.
    */
   async setSocket(): Promise<TcpSocket | undefined> {
-    if (appStore().selectedLocation.isWifi !== 1) return undefined;
+    if (this.store.selectedLocation.isWifi !== 1) return undefined;
     return this.connectToPanel();
   }
 
@@ -65,8 +67,8 @@ export class SocketService {
   private async connectOrSayWhy(): Promise<TcpSocket | string> {
     try {
       if (!platform().tcpAvailable) throw new ConnectFailure(NO_TCP_HERE, 'no TCP in this build');
-      const setting = await DbHelper.instance.getSetting();
-      const host = setting.ipAddress;
+      // As stored: every write of the address goes through the store, which then holds it.
+      const host = this.store.setting.ipAddress;
       if (!host) throw new ConnectFailure(NO_PANEL_ADDRESS, 'no panel address is stored');
       const socket = await this.connect(host);
       const old = this.socket;

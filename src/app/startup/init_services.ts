@@ -3,14 +3,14 @@ import { registry } from '../framework/registry';
 import { isStorageFullError } from '../database/database_file';
 import { DbHelper } from '../database/db_helper';
 import { platform } from '../platform/platform_services';
-import { startAppStore, type AppStore } from '../services/app_store';
-import { commandTemplates } from '../services/command_templates';
+import type { AppStore } from '../services/app_store';
 import { DatabaseService } from '../services/database_service';
 import { ForegroundService } from '../services/foreground_service';
 import { SettingsService } from '../services/settings_service';
 import { SMSService } from '../services/sms_service';
 import { SocketService } from '../services/socket_service';
 import { readSnapshot } from '../services/first_screen_snapshot';
+import { RootStore } from '../services/root_store';
 import { TranslationService, attachEarlyTranslations } from '../services/translation_service';
 import { debugLog } from '../utils/debug_log';
 
@@ -34,7 +34,9 @@ function causeOf(error: unknown, stage: StartupStage): StartupStage {
 
 /** What the browser's start-up made ahead of the services, to draw the first screen: they are used, not made again. */
 export interface EarlyStart {
-  /** The store, showing the last run's snapshot; the key-value store is open. */
+  /** The owner of the stored data, registered; the key-value store is open. */
+  root: RootStore;
+  /** Its locations and settings, showing the last run's snapshot. */
   store: AppStore;
   translations: Promise<TranslationService>;
   settings: SettingsService;
@@ -42,32 +44,39 @@ export interface EarlyStart {
 
 /**
  * The browser's and the phone's first step: the key-value store opened, the store showing the last
- * run's snapshot, the translation tables on their way. Enough to draw the first screen; nothing of
- * it is registered yet, and `initServices` goes on from here in its fixed order.
+ * run's snapshot, the translation tables on their way. Enough to draw the first screen; of it only
+ * the root is registered yet (the first screen's binding hands it on), and `initServices` goes on
+ * from here in its fixed order.
  */
 export async function prepareEarlyStart(): Promise<EarlyStart> {
   await step('storage', () => platform().keyValueStore.init());
-  const store = startAppStore();
+  const root = registry.put(RootStore, new RootStore(DbHelper.instance));
+  const store = root.app;
   store.showSnapshot(readSnapshot(platform().keyValueStore));
   const translations = new TranslationService();
   attachEarlyTranslations(translations);
-  return { store, translations: translations.init(), settings: new SettingsService() };
+  return { root, store, translations: translations.init(), settings: new SettingsService() };
 }
 
-/** Opens storage and registers the six services in their fixed order, each after its init. */
-export async function initServices(early?: EarlyStart): Promise<void> {
+/**
+ * Opens storage and registers the six services in their fixed order, each after its init. Without
+ * the early start (a test's run) the root is the one given, else one made here over the database
+ * the entry configured.
+ */
+export async function initServices(start: EarlyStart | { root?: RootStore } = {}): Promise<void> {
   debugLog('starting services ...');
+  const early = 'translations' in start ? start : undefined;
   if (!early) await step('storage', () => platform().keyValueStore.init());
   await step('database', () => DbHelper.instance.initDb());
-  // The one holder of the stored data the screens show; the services below read through it.
-  if (!early) startAppStore();
-  registry.put(DatabaseService, await step('locations', () => new DatabaseService().init()));
+  // The one owner of the stored data; the services below read and write through it.
+  const root = registry.put(RootStore, start.root ?? new RootStore(DbHelper.instance));
+  registry.put(DatabaseService, await step('locations', () => new DatabaseService(root.app).init()));
   registry.put(TranslationService, await step('translations', () => early?.translations ?? new TranslationService().init()));
-  registry.put(SMSService, await step('locations', () => new SMSService().init()));
-  registry.put(SocketService, await step('services', () => new SocketService().init()));
+  registry.put(SMSService, await step('locations', () => new SMSService(root).init()));
+  registry.put(SocketService, await step('services', () => new SocketService(root.app).init()));
   registry.put(SettingsService, await step('services', () => (early?.settings ?? new SettingsService()).init()));
   registry.put(ForegroundService, await step('services', () => new ForegroundService().init()));
   // Read once the services are up: start-up does not wait for it, and taps are held until start-up is over.
-  commandTemplates.load();
+  root.templates.load();
   debugLog('All services started...');
 }

@@ -21,11 +21,10 @@ import {
 } from '../../../src/app/modules/backup/controller/backup_texts';
 import { passphraseStrength } from '../../../src/app/modules/backup/controller/passphrase_strength';
 import type { LocationSettingModel } from '../../../src/app/model/location_setting_model';
-import { appStore } from '../../../src/app/services/app_store';
 import { decryptBackup } from '../../../src/app/services/backup_file';
 import { STORAGE_FULL_TOAST } from '../../../src/app/services/write_failure';
 import { translate } from '../../../src/app/services/translation_service';
-import { startApp, type Harness } from '../support/app_harness';
+import { startApp, type Harness, appStore } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { refuseWrites } from '../support/refused_writes';
 import { fileLocation, PASSPHRASE, PickedFile, sealed } from './backup_files';

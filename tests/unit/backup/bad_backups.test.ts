@@ -4,13 +4,12 @@ import { DbHelper } from '../../../src/app/database/db_helper';
 import { BackupBinding } from '../../../src/app/modules/backup/binding/backup_binding';
 import { BackupController } from '../../../src/app/modules/backup/controller/backup_controller';
 import { FILE_MESSAGES } from '../../../src/app/modules/backup/controller/backup_texts';
-import { appStore } from '../../../src/app/services/app_store';
 import { BACKUP_MAX_BYTES, type BackupProblem } from '../../../src/app/services/backup_file';
 import { translate } from '../../../src/app/services/translation_service';
 import { asciiDigits } from '../../../src/app/utils/ascii_digits';
 import { wellFormed } from '../../../src/app/utils/well_formed';
 import { HOSTILE_VALUES, kept, outputNameOf } from '../../support/hostile_values';
-import { startApp, type Harness } from '../support/app_harness';
+import { startApp, type Harness, appStore } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { fileLocation, PASSPHRASE, PickedFile, sealed, withField, withPayloadByteFlipped } from './backup_files';
 

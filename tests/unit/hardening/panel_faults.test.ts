@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import type { TcpSocket } from '../../../src/app/platform/platform_services';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { SocketService } from '../../../src/app/services/socket_service';
@@ -50,7 +49,7 @@ function recordEvents(app: Harness): string[] {
 async function startWifiApp(ip: string): Promise<{ app: Harness; events: string[] }> {
   const app = await startApp({ ...wifi(ip), start: false });
   const events = recordEvents(app);
-  await initServices();
+  await initServices({ root: app.root });
   registry.find(TranslationService).activeLocale = { languageCode: 'fa', countryCode: 'IR' };
   await eventually(() => expect(events).toHaveLength(1));
   events.length = 0;
@@ -105,7 +104,7 @@ describe('a panel that cannot be reached any more', () => {
     await socketService.setdParam('1#W');
     await eventually(() => expect(panel!.received.map(String)).toContain('1#W'));
     // The address now stored answers nobody; the earlier connection is still open.
-    await DbHelper.instance.updateIpAddress('127.0.0.2');
+    await app.root.app.updateIpAddress('127.0.0.2');
     await socketService.setdParam('2#W');
     await eventually(() => expect(socketLines(app).filter((line) => line.startsWith('SOCKET connect failed'))).toHaveLength(1));
     expect(panel.received.map(String).filter((text) => text !== '')).toEqual(['1#W']);

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FixtureHistoryEntry } from '../../../scripts/build_db.mjs';
 import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
@@ -16,13 +15,12 @@ import {
   HISTORY_PAGE,
   HistoryController,
 } from '../../../src/app/modules/history/controller/history_controller';
-import { appStore } from '../../../src/app/services/app_store';
 import { sendCommand } from '../../../src/app/services/command_road';
-import { historyRevision } from '../../../src/app/services/command_history';
+import { RootStore } from '../../../src/app/services/root_store';
 import { PANEL_UNREACHABLE } from '../../../src/app/services/socket_service';
 import { SMS_NOT_SENT } from '../../../src/app/services/sms_service';
 import { TranslationService, translate } from '../../../src/app/services/translation_service';
-import { eventually, settle, startApp } from '../support/app_harness';
+import { eventually, settle, startApp, appStore } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { refuseWrites } from '../support/refused_writes';
 
@@ -64,7 +62,7 @@ const numbered = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, index) => `command ${from - index}`);
 
 function historyChanged(): void {
-  runInAction(() => historyRevision.set(historyRevision.get() + 1));
+  registry.find(RootStore).history.changed();
 }
 
 describe('the list', () => {
@@ -137,7 +135,7 @@ describe('the list', () => {
 describe('opened from the drawer', () => {
   /** The drawer's row prepares its screen as the drawer opens; the read is done by the time of the tap. */
   async function prefetched(): Promise<void> {
-    prefetchFirstPage();
+    prefetchFirstPage(registry.find(RootStore));
     await settle(20);
   }
 

@@ -1,3 +1,4 @@
+import type { RootStore } from '../../../src/app/services/root_store';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -33,7 +34,8 @@ function usedKeys(): Set<string> {
     for (const option of choice.options) keys.add(option.label);
   }
   for (const key of OTHER_SETTING_TABS) keys.add(key);
-  const lists = new OtherSettingController();
+  // The option lists take nothing stored.
+  const lists = new OtherSettingController({ app: {} } as RootStore);
   lists.setCallPriorityParam();
   lists.setZoneParam();
   lists.setRemoteZoneName();

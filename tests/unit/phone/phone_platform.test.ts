@@ -11,6 +11,7 @@ import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesyste
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin, type StyleOptions } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../../../src/app/services/app_store';
 import type { PanelSocketPlugin, PanelSocketRead } from '../../../src/app/platform/panel_socket';
 import { type CordovaSmsPermission, PhonePlatform, type PhonePlugins } from '../../../src/app/platform/phone_platform';
 import { setPlatform } from '../../../src/app/platform/platform_services';
@@ -413,7 +414,8 @@ describe('TCP on the phone', () => {
       const socket = await platform.tcpConnect('10.0.0.2', 2468);
       tcp.panel = does.map((step) => (step === 'close' ? step : bytesOf(step)));
       let answer: string | undefined;
-      void new SocketService().readReply(socket).then((text) => (answer = text));
+      // Reading a reply takes nothing stored.
+      void new SocketService({} as AppStore).readReply(socket).then((text) => (answer = text));
 
       await vi.advanceTimersByTimeAsync(afterMs > 0 ? afterMs - 1 : 0);
       if (afterMs > 0) {

@@ -11,6 +11,8 @@ import { routeGuard } from '../../../src/app/navigation/route_guard';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { NodeSqliteDriver } from '../../../src/app/database/node_sqlite_driver';
 import { initServices } from '../../../src/app/startup/init_services';
+import type { AppStore } from '../../../src/app/services/app_store';
+import { RootStore } from '../../../src/app/services/root_store';
 import { setPlatform } from '../../../src/app/platform/platform_services';
 import { TranslationService } from '../../../src/app/services/translation_service';
 import { RecordingPlatform } from './recording_platform';
@@ -62,6 +64,8 @@ export interface Harness {
   dialogs: DialogStack;
   navigator: RecordingNavigator;
   driver: NodeSqliteDriver;
+  /** The run's one owner of stored data, over the fixture database. */
+  root: RootStore;
   databaseDir: string;
   logs: string[];
   /** The newest open dialog; fails the test when none is open. */
@@ -82,7 +86,7 @@ export async function startApp(
   routeGuard.requireLogin(false);
   const databaseDir = join(dir, 'databases');
   const driver = new NodeSqliteDriver(databaseDir);
-  DbHelper.configure(driver, (path) => platform.loadAsset(path));
+  const root = registry.put(RootStore, new RootStore(DbHelper.configure(driver, (path) => platform.loadAsset(path))));
   const dialogs = new DialogStack();
   attachDialogHost(dialogs);
   const navigator = new RecordingNavigator();
@@ -90,7 +94,7 @@ export async function startApp(
   const logs: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   if (options.start !== false) {
-    await initServices();
+    await initServices({ root });
     registry.find(TranslationService).activeLocale = { languageCode: 'fa', countryCode: 'IR' };
   }
   const harness: Harness = {
@@ -98,6 +102,7 @@ export async function startApp(
     dialogs,
     navigator,
     driver,
+    root,
     databaseDir,
     logs,
     topDialog() {
@@ -112,6 +117,11 @@ export async function startApp(
     },
   };
   return harness;
+}
+
+/** The locations and settings of the app started last, for tests that do not keep its harness. */
+export function appStore(): AppStore {
+  return registry.find(RootStore).app;
 }
 
 /** Lets queued promise continuations (and a short I/O turn) run. */

@@ -1,9 +1,10 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { BackupController } from '../controller/backup_controller';
 
 export class BackupBinding implements Binding {
   dependencies(): void {
-    registry.lazyPutOwned(BackupController, () => new BackupController());
+    registry.lazyPutOwned(BackupController, () => new BackupController(registry.find(RootStore)));
   }
 }

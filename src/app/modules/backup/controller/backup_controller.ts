@@ -4,7 +4,8 @@ import { askFirst, DANGER_COLOR } from '../../../dialogs/dialogs';
 import { navigation } from '../../../navigation/navigation';
 import type { ImportCounts } from '../../../database/db_helper';
 import { platform } from '../../../platform/platform_services';
-import { appStore } from '../../../services/app_store';
+import type { AppStore } from '../../../services/app_store';
+import type { RootStore } from '../../../services/root_store';
 import type { BackupContents } from '../../../services/backup_contents';
 import { BackupFileError } from '../../../services/backup_file';
 import { BackupExportError, exportBackup, importBackup, openBackup, sourceProblem, type BackupSource } from '../../../services/backup_service';
@@ -62,11 +63,14 @@ export class BackupController extends Controller {
   working: BackupWork | undefined = undefined;
   private exportMessage: Message | undefined = undefined;
   private importMessage: Message | undefined = undefined;
-  private readonly store = appStore();
+  private readonly store: AppStore;
+  private readonly root: RootStore;
   private closed = false;
 
-  constructor() {
+  constructor(root: RootStore) {
     super();
+    this.root = root;
+    this.store = root.app;
     makeObservable<BackupController, 'exportMessage' | 'importMessage'>(this, {
       exportPassphrase: observable,
       exportPassphraseAgain: observable,
@@ -165,7 +169,7 @@ export class BackupController extends Controller {
     if (passphrase !== this.exportPassphraseAgain) return this.sayOnExport({ key: PASSPHRASES_DIFFER });
     await this.work('export', async () => {
       try {
-        const outcome = await exportBackup(passphrase, translate(SHARE_TITLE));
+        const outcome = await exportBackup(this.store, passphrase, translate(SHARE_TITLE));
         if (outcome === 'cancelled') return;
         runInAction(() => {
           this.exportPassphrase = '';
@@ -190,7 +194,7 @@ export class BackupController extends Controller {
     const passphrase = this.importPassphrase;
     await this.work('open', async () => {
       try {
-        const contents = await openBackup(file, passphrase);
+        const contents = await openBackup(this.store, file, passphrase);
         runInAction(() => {
           // A file picked again meanwhile is the one the screen is about now.
           if (this.chosenFile !== file) return;
@@ -236,7 +240,7 @@ export class BackupController extends Controller {
     if (this.working || !opened) return;
     await this.work(mode, async () => {
       let counts: ImportCounts | undefined;
-      const stored = await storedByUser(`Backup >>> import ${mode}`, async () => (counts = await importBackup(opened, mode)), IMPORT_NOT_SAVED);
+      const stored = await storedByUser(`Backup >>> import ${mode}`, async () => (counts = await importBackup(this.root, opened, mode)), IMPORT_NOT_SAVED);
       if (!stored || !counts) return;
       platform().showToast(translateWith(IMPORTED, { added: String(counts.added), skipped: String(counts.skipped) }));
       runInAction(() => {

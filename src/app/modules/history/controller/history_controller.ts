@@ -2,15 +2,15 @@ import { compareStructural, computed, makeObservable, observable, observableRef,
 import { Controller } from '../../../framework/controller';
 import { askFirst, DANGER_COLOR, type DialogHandle } from '../../../dialogs/dialogs';
 import { registry } from '../../../framework/registry';
-import { DbHelper } from '../../../database/db_helper';
 import type { HistoryEntryModel } from '../../../model/history_entry_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';
 import { platform } from '../../../platform/platform_services';
-import { appStore } from '../../../services/app_store';
-import { clearHistory, historyRevision } from '../../../services/command_history';
+import type { AppStore } from '../../../services/app_store';
+import type { HistoryStore } from '../../../services/history_store';
+import type { RootStore } from '../../../services/root_store';
 import { translate, translateWith, TranslationService } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { HISTORY_PAGE, takeFirstPage } from './history_first_page';
+import { HISTORY_PAGE } from './history_first_page';
 import { historyRow, type HistoryRow } from './history_row';
 
 export { HISTORY_PAGE } from './history_first_page';
@@ -26,7 +26,7 @@ export const CLEAR = 'Clear';
 
 /**
  * The history screen: the selected location's commands, newest first, read a page at a time. It
- * reads again whenever the stored history changes or another location is selected, and forgets
+ * reads again whenever the history store changes or another location is selected, and forgets
  * the location's commands once the user confirms it.
  */
 export class HistoryController extends Controller {
@@ -39,7 +39,8 @@ export class HistoryController extends Controller {
   /** The last first read failed and nothing of the location is shown. */
   readFailed = false;
 
-  private readonly store = appStore();
+  private readonly store: AppStore;
+  private readonly history: HistoryStore;
   private shownLocationId: number | undefined;
   /** Counts the first-page reads: a read that a newer one overtook is dropped when it comes back. */
   private reads = 0;
@@ -50,8 +51,10 @@ export class HistoryController extends Controller {
   private stopWatching: IReactionDisposer | undefined;
   private readonly drawn = new WeakMap<HistoryEntryModel, HistoryRow>();
 
-  constructor() {
+  constructor(root: RootStore) {
     super();
+    this.store = root.app;
+    this.history = root.history;
     makeObservable(this, {
       entries: observableRef,
       hasMore: observable,
@@ -67,10 +70,10 @@ export class HistoryController extends Controller {
   }
 
   override onInit(): void {
-    const watched = () => ({ id: this.store.hasLocations ? this.location.id : undefined, revision: historyRevision.get() });
+    const watched = () => ({ id: this.store.hasLocations ? this.location.id : undefined, revision: this.history.revision });
     const { id } = watched();
     // Read as the drawer opened: the list is there in the screen's first frame.
-    const ready = id === undefined ? undefined : takeFirstPage(id);
+    const ready = id === undefined ? undefined : this.history.takeFirstPage(id);
     if (ready) this.show(id, ready, ready.length === HISTORY_PAGE);
     this.stopWatching = reaction(watched, ({ id }) => void this.readFirstPage(id), {
       fireImmediately: ready === undefined,
@@ -128,7 +131,7 @@ export class HistoryController extends Controller {
     const read = this.reads;
     this.loadingMore = true;
     try {
-      const rows = await DbHelper.instance.getHistory(locationId, { limit: HISTORY_PAGE, before: last.id });
+      const rows = await this.history.page(locationId, { limit: HISTORY_PAGE, before: last.id });
       if (read !== this.reads || this.closed) return;
       this.failureTold = false;
       runInAction(() => {
@@ -161,7 +164,7 @@ export class HistoryController extends Controller {
   /** Deletes the stored commands; the change of the history brings the empty list. A failure keeps the rows and says so. */
   private async forget(locationId: number): Promise<void> {
     try {
-      await clearHistory(locationId);
+      await this.history.clear(locationId);
     } catch (error) {
       debugLog(`history not cleared >>> ${errorText(error)}`);
       platform().showToast(translate(HISTORY_NOT_CLEARED));
@@ -181,7 +184,7 @@ export class HistoryController extends Controller {
     }
     const limit = sameLocation ? Math.max(HISTORY_PAGE, this.entries.length) : HISTORY_PAGE;
     try {
-      const rows = await DbHelper.instance.getHistory(locationId, { limit });
+      const rows = await this.history.page(locationId, { limit });
       if (read !== this.reads || this.closed) return;
       this.failureTold = false;
       this.show(locationId, rows, rows.length === limit);

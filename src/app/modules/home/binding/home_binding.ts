@@ -1,10 +1,11 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { HomeController } from '../controller/home_controller';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
-    registry.lazyPutOwned(HomeController, () => new HomeController());
+    registry.lazyPutOwned(HomeController, () => new HomeController(registry.find(RootStore)));
     registry.find(HomeController);
   }
 }

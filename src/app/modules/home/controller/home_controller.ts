@@ -5,6 +5,7 @@ import { platform } from '../../../platform/platform_services';
 import { SMSService } from '../../../services/sms_service';
 import { sendCommand } from '../../../services/command_road';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
+import { prefetchFirstPage } from '../../history/controller/history_first_page';
 import { LocationPanelController } from './location_panel_controller';
 
 /** The home screen's state and its ten everyday commands; lives for the whole run. */
@@ -32,6 +33,11 @@ export class HomeController extends LocationPanelController {
       return;
     }
     navigation.toNamed('/Output');
+  }
+
+  /** Reads the history's first page as the drawer opens, so its screen shows it in its first frame. */
+  prefetchHistory(): void {
+    prefetchFirstPage(this.root);
   }
 
   /** The system back action on the home screen: close the drawer, else ask before leaving. */

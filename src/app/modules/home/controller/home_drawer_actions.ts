@@ -9,7 +9,6 @@ import { DatabaseService } from '../../../services/database_service';
 import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
-import { prefetchFirstPage } from '../../history/controller/history_first_page';
 import { HomeController } from './home_controller';
 
 export const SHARE_TEXT = 'Address App';
@@ -31,7 +30,8 @@ export interface DrawerEntry {
  * (model 1) has no configuration pages, so its row is left out.
  */
 export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
-  const location = registry.find(HomeController).selectedLocation;
+  const home = registry.find(HomeController);
+  const location = home.selectedLocation;
   const entries: DrawerEntry[] = [
     { icon: 'assets/svg/location_setting.svg', text: 'Location setting', onTap: () => openFromDrawer(drawer, '/locationSetting') },
   ];
@@ -46,7 +46,7 @@ export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
       text: 'Command history',
       onTap: () => openFromDrawer(drawer, '/history'),
       route: '/history',
-      prepare: prefetchFirstPage,
+      prepare: () => home.prefetchHistory(),
     },
     { icon: 'assets/svg/backup.svg', text: 'Backup and restore', onTap: () => openFromDrawer(drawer, '/backup'), route: '/backup' },
   );

@@ -3,13 +3,19 @@ import { navigation } from '../../../navigation/navigation';
 import { registry } from '../../../framework/registry';
 import type { DeviceModelModel } from '../../../model/device_model_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';
-import { appStore } from '../../../services/app_store';
+import type { AppStore } from '../../../services/app_store';
+import type { RootStore } from '../../../services/root_store';
 import { SMSService } from '../../../services/sms_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 
 /** A screen with the location panel (home, outputs): the stored selection, its model and the switch. */
 export abstract class LocationPanelController extends Controller {
-  protected readonly store = appStore();
+  protected readonly store: AppStore;
+
+  constructor(protected readonly root: RootStore) {
+    super();
+    this.store = root.app;
+  }
 
   get locationList(): LocationSettingModel[] {
     return this.store.locationList;

@@ -1,10 +1,11 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { LocationSettingController } from '../controller/location_setting_controller';
 
 export class LocationSettingBinding implements Binding {
   dependencies(): void {
-    registry.lazyPutOwned(LocationSettingController, () => new LocationSettingController());
+    registry.lazyPutOwned(LocationSettingController, () => new LocationSettingController(registry.find(RootStore)));
     registry.find(LocationSettingController);
   }
 }

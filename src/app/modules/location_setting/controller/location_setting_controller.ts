@@ -8,7 +8,8 @@ import { DeviceModelModel } from '../../../model/device_model_model';
 import { FORM_FIELDS, LocationSettingModel, type FormField } from '../../../model/location_setting_model';
 import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
-import { appStore } from '../../../services/app_store';
+import type { AppStore } from '../../../services/app_store';
+import type { RootStore } from '../../../services/root_store';
 import { fillPlaceholders, translate } from '../../../services/translation_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
@@ -55,7 +56,7 @@ export class LocationSettingController extends Controller {
   nameField = '';
   simNumberField = '';
   passwordField = '';
-  private readonly store = appStore();
+  private readonly store: AppStore;
   /** The entry the location drop-down shows; the form belongs to it. */
   shownLocation = new LocationSettingModel();
   chosenModel = new DeviceModelModel();
@@ -81,8 +82,9 @@ export class LocationSettingController extends Controller {
     { field: REQUIRED_FIELDS.password, text: () => this.passwordField, message: PASSWORD_REQUIRED },
   ]);
 
-  constructor() {
+  constructor(root: RootStore) {
     super();
+    this.store = root.app;
     makeObservable(this, {
       nameField: observable,
       simNumberField: observable,

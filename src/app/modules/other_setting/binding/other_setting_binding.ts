@@ -1,10 +1,11 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { OtherSettingController } from '../controller/other_setting_controller';
 
 /** Only the factory: the screen creates its controller at its first use. */
 export class OtherSettingBinding implements Binding {
   dependencies(): void {
-    registry.lazyPutOwned(OtherSettingController, () => new OtherSettingController());
+    registry.lazyPutOwned(OtherSettingController, () => new OtherSettingController(registry.find(RootStore)));
   }
 }

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigation } from '../../../navigation/navigation';
-import { DbHelper } from '../../../database/db_helper';
 import { CallPriorityModel } from '../../../model/call_priority_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';
 import type { SettingModel } from '../../../model/setting_model';
 import { ZoneModel } from '../../../model/zone_model';
-import { appStore } from '../../../services/app_store';
+import type { AppStore } from '../../../services/app_store';
+import type { RootStore } from '../../../services/root_store';
 import { translate } from '../../../services/translation_service';
 import { sendCommand } from '../../../services/command_road';
 import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
@@ -59,8 +59,12 @@ export class OtherSettingController extends OtherSettingChoices {
   /** The screen was left: a write finishing later still says how it went, but moves no one. */
   private closed = false;
 
-  constructor() {
+  /** The locations and settings; `store` below is this screen's one write at a time. */
+  private readonly app: AppStore;
+
+  constructor(root: RootStore) {
     super();
+    this.app = root.app;
     makeObservable(this, {
       tabController: observableRef,
       callPriorityList: observableRef,
@@ -85,12 +89,12 @@ export class OtherSettingController extends OtherSettingChoices {
 
   /** The location the commands go to, as stored. */
   get locationSettingModel(): LocationSettingModel {
-    return appStore().selectedLocation;
+    return this.app.selectedLocation;
   }
 
   /** The settings row as stored; page 4 shows its panel address. */
   get settingModel(): SettingModel {
-    return appStore().setting;
+    return this.app.setting;
   }
 
   override async onInit(): Promise<void> {
@@ -132,7 +136,8 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 
   async setTimerParam(): Promise<void> {
-    await DbHelper.instance.getSetting();
+    // After the writes in flight: the store then holds the settings row as stored.
+    await this.app.settled();
     runInAction(() => {
       if (this.zoneList.length > 0) this.selectZone = this.zoneList[0];
     });
@@ -196,23 +201,23 @@ export class OtherSettingController extends OtherSettingChoices {
   changePassword(): Promise<void> {
     const password = this.devicePasswordInput.text;
     return sendCommand('changePassword', [['NEWPASS', password]], {
-      afterLookup: () => locationGiven() && longEnough(password, ENTER_PASSWORD_TOAST),
+      afterLookup: () => locationGiven(this.app) && longEnough(password, ENTER_PASSWORD_TOAST),
     });
   }
 
   changeZoneName(): Promise<void> {
     const name = this.zoneNameInput.text;
     return sendCommand('changeZoneName', [['NUMBER', String(this.selectZoneModel.id)], ['PARAM', name]], {
-      afterLookup: () => locationGiven() && longEnough(name, ENTER_ZONE_NAME_TOAST),
+      afterLookup: () => locationGiven(this.app) && longEnough(name, ENTER_ZONE_NAME_TOAST),
     });
   }
 
   changeAdminPassword(): Promise<void> {
-    return this.changeStoredPassword('adminPassword', this.adminPasswordInput.text, (text) => appStore().changeAdminPassword(text));
+    return this.changeStoredPassword('adminPassword', this.adminPasswordInput.text, (text) => this.app.changeAdminPassword(text));
   }
 
   changeAppPassword(): Promise<void> {
-    return this.changeStoredPassword('appPassword', this.appPasswordInput.text, (text) => appStore().changeAppPassword(text));
+    return this.changeStoredPassword('appPassword', this.appPasswordInput.text, (text) => this.app.changeAppPassword(text));
   }
 
   /** How the Save of a stored value shows now: working, waiting for another's write, or ready. */
@@ -235,7 +240,7 @@ export class OtherSettingController extends OtherSettingChoices {
       return;
     }
     // No settings row means nothing was stored, which must not be reported as stored.
-    const stored = await this.store('ipAddress', () => changedRows('updateIpAddress', appStore().updateIpAddress(address)));
+    const stored = await this.store('ipAddress', () => changedRows('updateIpAddress', this.app.updateIpAddress(address)));
     if (stored) toast(translate('با موفقیت به روز رسانی شد'));
   }
 
@@ -273,8 +278,8 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 }
 
-function locationGiven(): boolean {
-  if (appStore().hasLocations) return true;
+function locationGiven(store: AppStore): boolean {
+  if (store.hasLocations) return true;
   toast(NO_LOCATION_TOAST);
   return false;
 }

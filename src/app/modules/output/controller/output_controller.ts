@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../dialogs/dialogs';
 import { navigation } from '../../../navigation/navigation';
-import { DbHelper } from '../../../database/db_helper';
 import { OUTPUT_NAME_MAX, OUTPUT_NAME_MIN } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';
 import { platform } from '../../../platform/platform_services';
+import type { RootStore } from '../../../services/root_store';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { characterCount } from '../../other_setting/controller/input_checks';
@@ -26,14 +26,14 @@ export class OutputController extends LocationPanelController {
   chosenOutput = 0;
   private closed = false;
 
-  constructor() {
-    super();
+  constructor(root: RootStore) {
+    super(root);
     makeObservable(this, { outputList: observableRef, chosenOutput: observable });
   }
 
   override async onInit(): Promise<void> {
     try {
-      const outputs = await DbHelper.instance.getOutputList();
+      const outputs = await this.store.readOutputs();
       runInAction(() => {
         this.outputList = outputs;
       });

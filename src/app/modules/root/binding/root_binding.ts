@@ -1,5 +1,6 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { HomeController } from '../../home/controller/home_controller';
 import { OtherSettingController } from '../../other_setting/controller/other_setting_controller';
 import { RootController } from '../controller/root_controller';
@@ -9,7 +10,7 @@ export class RootBinding implements Binding {
   dependencies(): void {
     registry.lazyPutOwned(RootController, () => new RootController());
     registry.find(RootController);
-    registry.lazyPut(HomeController, () => new HomeController());
-    registry.lazyPut(OtherSettingController, () => new OtherSettingController());
+    registry.lazyPut(HomeController, () => new HomeController(registry.find(RootStore)));
+    registry.lazyPut(OtherSettingController, () => new OtherSettingController(registry.find(RootStore)));
   }
 }

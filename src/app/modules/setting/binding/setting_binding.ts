@@ -1,10 +1,11 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { SettingController } from '../controller/setting_controller';
 
 export class SettingBinding implements Binding {
   dependencies(): void {
-    registry.lazyPutOwned(SettingController, () => new SettingController());
+    registry.lazyPutOwned(SettingController, () => new SettingController(registry.find(RootStore)));
     registry.find(SettingController);
   }
 }

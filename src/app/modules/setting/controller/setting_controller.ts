@@ -4,14 +4,15 @@ import { DrawerKey } from '../../../framework/drawer_key';
 import { FormKey } from '../../../framework/form_key';
 import { DeviceModelModel } from '../../../model/device_model_model';
 import { LocationSettingModel } from '../../../model/location_setting_model';
-import { appStore } from '../../../services/app_store';
+import type { AppStore } from '../../../services/app_store';
+import type { RootStore } from '../../../services/root_store';
 
 /** The simpler location form of "/setting": it shows the stored locations and stores nothing. */
 export class SettingController extends Controller {
   nameField = '';
   simNumberField = '';
   passwordField = '';
-  private readonly store = appStore();
+  private readonly store: AppStore;
   shownLocation = new LocationSettingModel();
   /** Never filled, so the model drop-down stays hidden. */
   modelList: DeviceModelModel[] = [];
@@ -20,8 +21,9 @@ export class SettingController extends Controller {
   readonly formKey = new FormKey();
   readonly drawerKey = new DrawerKey();
 
-  constructor() {
+  constructor(root: RootStore) {
     super();
+    this.store = root.app;
     makeObservable(this, {
       nameField: observable,
       simNumberField: observable,
