@@ -17,6 +17,7 @@ import { NewVersion } from './app/platform/new_version';
 import { registerOfflineCache } from './app/platform/offline_cache';
 import { platform, setPlatform } from './app/platform/platform_services';
 import { firstRoute } from './app/routes/first_route';
+import type { DbHelper } from './app/database/db_helper';
 import { DatabaseService } from './app/services/database_service';
 import { keepSnapshot } from './app/services/first_screen_snapshot';
 import { WebPlatform } from './app/platform/web_platform';
@@ -24,13 +25,14 @@ import { debugLog, errorText } from './app/utils/debug_log';
 import { LANGUAGES, TranslationService, translate, translationFile } from './app/services/translation_service';
 import { MyApp, prepareFrame } from './my_app';
 
-/** `webDatabase`: the entry has configured the browser's database and started opening it. */
-export async function startApp(webDatabase: boolean): Promise<void> {
+/** `webDatabase`: the browser's database, which the entry has started opening; undefined on a phone. */
+export async function startApp(webDatabase: DbHelper | undefined): Promise<void> {
   const container = document.getElementById('root')!;
   // Loaded only on a phone, so the web build's first screen does not carry the plugins.
   const phone = webDatabase ? undefined : await import('./app/startup/phone_start');
+  let database = webDatabase;
   if (phone) {
-    phone.attachPhone();
+    database = phone.attachPhone();
   } else {
     const web = new WebPlatform(document.baseURI, translate);
     // The first screen is drawn in the user's language: its tables are fetched at once.
@@ -48,7 +50,7 @@ export async function startApp(webDatabase: boolean): Promise<void> {
     // The first screen is drawn from what the last run kept, while the database and the services
     // start behind it; it takes taps once they have.
     startup.begin();
-    const early = await prepareEarlyStart();
+    const early = await prepareEarlyStart(database!);
     phone?.guardAppSwitcher(() => early.store.setting.loginPasswordEnable === 1);
     // Without its tables the screen would show keys; a failure here is start-up's to report below.
     const translations = await early.translations.catch(() => undefined);

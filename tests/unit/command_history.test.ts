@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/framework/registry';
-import { DbHelper } from '../../src/app/database/db_helper';
 import type { HistoryEntryModel } from '../../src/app/model/history_entry_model';
 import type { TcpSocket } from '../../src/app/platform/platform_services';
 import { sendCommand } from '../../src/app/services/command_road';
 import { PANEL_REPLIED, SMS_NOT_SENT } from '../../src/app/services/sms_service';
 import { PANEL_UNREACHABLE, REPLY_MAX_BYTES, REPLY_WINDOW_MS, SocketService } from '../../src/app/services/socket_service';
 import { TranslationService, translate } from '../../src/app/services/translation_service';
-import { eventually, settle, startApp, type Harness, appStore } from './support/app_harness';
+import { eventually, settle, startApp, type Harness, appStore, database } from './support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from './support/fixtures';
 import { startPanel, type Panel, type PanelAnswerStep } from './support/panel_server';
 
@@ -25,7 +24,7 @@ const TEMPLATES = {
 };
 
 async function historyOf(locationId: number): Promise<HistoryEntryModel[]> {
-  return DbHelper.instance.getHistory(locationId, { limit: 50 });
+  return database().getHistory(locationId, { limit: 50 });
 }
 
 const selectedId = () => appStore().selectedLocation.id!;

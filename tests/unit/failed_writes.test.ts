@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../src/app/framework/registry';
 import { RouteScopes } from '../../src/app/navigation/route_scopes';
-import { DbHelper } from '../../src/app/database/db_helper';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
 import type { LocationSettingController } from '../../src/app/modules/location_setting/controller/location_setting_controller';
@@ -15,7 +14,7 @@ import {
 import { deleteShown, fillForm, openLocationSetting } from './location_setting/location_screen';
 import { enterOtherSetting } from './other_setting/screen';
 import { OutputScreen, shown as dialogShown, topField } from './output/output_screen';
-import { settle, startApp, type Harness, appStore } from './support/app_harness';
+import { settle, startApp, type Harness, appStore, database } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 import { refuseWrites, type Refusal } from './support/refused_writes';
 
@@ -174,7 +173,7 @@ async function storedState() {
       model: store.selectedModel.id,
       setting: { ...store.setting },
     },
-    file: { locations: await DbHelper.instance.getLocationSetting(), setting: await DbHelper.instance.getSetting() },
+    file: { locations: await database().getLocationSetting(), setting: await database().getSetting() },
   };
 }
 
@@ -206,7 +205,7 @@ describe('after a refused write', () => {
     const outputs = await new OutputScreen().open();
     outputs.renameOutput(2);
     topField(app).onChange('کولر');
-    const [house] = await DbHelper.instance.getLocationSetting();
+    const [house] = await database().getLocationSetting();
     const allow = await refuseWrites('full');
     app.press(translate('Send'));
     await appStore().settled();
@@ -218,14 +217,14 @@ describe('after a refused write', () => {
     expect(app.dialogs.dialogs).toHaveLength(0);
     expect(app.platform.toasts).toEqual([translate(STORAGE_FULL_TOAST)]);
     // The shop is the selected location.
-    expect((await DbHelper.instance.getLocationSetting()).map((row) => row.output2)).toEqual([house.output2, 'کولر']);
+    expect((await database().getLocationSetting()).map((row) => row.output2)).toEqual([house.output2, 'کولر']);
     expect(app.navigator.calls).toEqual(['back']);
   });
 });
 
 /** Holds one DbHelper write until released, as a slow digest or a slow storage would. */
 function holdWrite<K extends 'updateAdminPassword' | 'updateAppPassword' | 'updateIpAddress' | 'insertLocationSetting'>(method: K) {
-  const helper = DbHelper.instance;
+  const helper = database();
   const original = helper[method].bind(helper) as (...args: unknown[]) => Promise<number>;
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -258,7 +257,7 @@ describe.each(SAVES)('a Save of $save while its write runs', (save) => {
     const controller = await configuration(app);
     const held = holdWrite(method);
     const other = SAVES.find((save) => save.field !== field)!;
-    const otherWrite = vi.spyOn(DbHelper.instance, other.method);
+    const otherWrite = vi.spyOn(database(), other.method);
 
     const first = tapSave(controller, save);
     const second = tapSave(controller, save);
@@ -303,8 +302,8 @@ describe('the location form while a write runs', () => {
     await screen.selectLocationModel(screen.locationList[0]);
     fillForm(screen, 'ویلا', '09120000009', '9999');
     const held = holdWrite('insertLocationSetting');
-    const update = vi.spyOn(DbHelper.instance, 'updateLocationSetting');
-    const remove = vi.spyOn(DbHelper.instance, 'deletelocationSetting');
+    const update = vi.spyOn(database(), 'updateLocationSetting');
+    const remove = vi.spyOn(database(), 'deletelocationSetting');
 
     const ok = screen.insertNewLocation();
     await Promise.all([screen.insertNewLocation(), screen.updateLocation(), screen.deleteSelected()]);
@@ -316,7 +315,7 @@ describe('the location form while a write runs', () => {
     expect(update).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
     expect(screen.saving).toBeUndefined();
-    expect((await DbHelper.instance.getLocationSetting()).map((row) => row.name)).toEqual(['خانه', 'مغازه', 'ویلا']);
+    expect((await database().getLocationSetting()).map((row) => row.name)).toEqual(['خانه', 'مغازه', 'ویلا']);
     expect(app.navigator.calls.filter((call) => call === 'back')).toHaveLength(1);
   });
 });

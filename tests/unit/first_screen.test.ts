@@ -7,10 +7,9 @@ import {
   SNAPSHOT_KEY,
   type FirstScreenSnapshot,
 } from '../../src/app/services/first_screen_snapshot';
-import { DbHelper } from '../../src/app/database/db_helper';
 import { RootStore } from '../../src/app/services/root_store';
 import { ensurePackagedDatabase } from './database/fixtures';
-import { settle, startApp, appStore } from './support/app_harness';
+import { settle, startApp, appStore, database } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 
 const KEPT: FirstScreenSnapshot = { locationName: 'مغازه', modelName: 'Tavo Pro', hasLocations: true, loginPasswordEnable: 0, biometricEnable: 0 };
@@ -69,7 +68,7 @@ describe('the snapshot the first screen is drawn from', () => {
 
   it("is shown by the store until start-up's read replaces it with the stored values", async () => {
     await startApp({ locations: TWO_SMS_LOCATIONS });
-    const store = new RootStore(DbHelper.instance).app;
+    const store = new RootStore(database()).app;
     store.showSnapshot({ ...KEPT, locationName: 'قدیمی', modelName: 'Tavo Pro WiFi' });
     expect([store.selectedLocation.name, store.selectedModel.model, store.hasLocations]).toEqual(['قدیمی', 'Tavo Pro WiFi', true]);
     // Nothing of the snapshot can be sent to: it has no number and no password.

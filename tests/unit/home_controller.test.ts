@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../src/app/framework/registry';
-import { DbHelper } from '../../src/app/database/db_helper';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { SMSService } from '../../src/app/services/sms_service';
 import { translate } from '../../src/app/services/translation_service';
 import { NO_LOCATION_TOAST } from '../../src/app/utils/toasts';
-import { eventually, settle, startApp, appStore } from './support/app_harness';
+import { eventually, settle, startApp, appStore, database } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 
 const COMMANDS = [
@@ -39,7 +38,7 @@ describe('home commands', () => {
       expect(shown.kind === 'command' && shown.text.startsWith('2222')).toBe(true);
       app.press(translate('Cancel'));
     }
-    const tavoPro = await DbHelper.instance.getCode('On');
+    const tavoPro = await database().getCode('On');
     await home.on();
     // Named as its picture is, in the language of the moment.
     expect(app.topDialog().request.content).toMatchObject({ text: tavoPro!.tavoPro!.replace('PASS', '2222'), label: translate('System on') });
@@ -73,7 +72,7 @@ describe('switching the location from home', () => {
     await eventually(() => expect(home.selectedModel.model).toBe('Tavo Pro'));
     const first = home.locationList[0];
     await home.changeLocation(first);
-    const rows = await DbHelper.instance.getLocationSetting();
+    const rows = await database().getLocationSetting();
     expect(rows.map((row) => row.selected)).toEqual([1, 0]);
     for (const holder of [home, registry.find(SMSService), registry.find(DatabaseService)]) {
       expect(holder.selectedLocation.name).toBe('خانه');
@@ -88,7 +87,7 @@ describe('switching the location from home', () => {
     void home.changeLocation(home.locationList[0]);
     await home.on();
     await eventually(() => expect(app.dialogs.dialogs).toHaveLength(1));
-    const template = (await DbHelper.instance.getCode('On'))!.tavoPlus!;
+    const template = (await database().getCode('On'))!.tavoPlus!;
     expect(app.topDialog().request.content).toMatchObject({ text: template.replace('PASS', '1111') });
     app.press(translate('Send'));
     await eventually(() => expect(app.platform.sms).toHaveLength(1));

@@ -42,7 +42,7 @@ describe('start-up', () => {
       order.push(`${key.name}:${app.logs.length}`);
       return put(key, instance);
     });
-    await initServices();
+    await initServices({ root: app.root });
     expect(order.map((entry) => entry.split(':')[0])).toEqual([
       RootStore.name,
       DatabaseService.name,
@@ -60,7 +60,7 @@ describe('start-up', () => {
   it('a translation file that cannot be read stops start-up at that step', async () => {
     const app = await startApp({ start: false });
     app.platform.assets.set('assets/locales/fa_IR.json', 'not json');
-    await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'translations' });
+    await expect(initServices({ root: app.root })).rejects.toMatchObject({ name: 'StartupError', stage: 'translations' });
     expect(registry.isRegistered(SMSService)).toBe(false);
   });
 
@@ -69,7 +69,7 @@ describe('start-up', () => {
     app.platform.loadAsset = async () => {
       throw new Error('missing');
     };
-    const failure = await initServices().catch((error: unknown) => error);
+    const failure = await initServices({ root: app.root }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StartupError);
     expect((failure as StartupError).stage).toBe('database');
   });
@@ -79,8 +79,8 @@ describe('start-up', () => {
     app.driver.close();
     const file = path.join(app.databaseDir, 'my_db5.db');
     fs.writeFileSync(file, Buffer.alloc(fs.statSync(file).size, 0x5a));
-    DbHelper.configure(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset));
-    await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'damaged' });
+    const root = new RootStore(new DbHelper(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset)));
+    await expect(initServices({ root })).rejects.toMatchObject({ name: 'StartupError', stage: 'damaged' });
   });
 
   it('a stored database of a newer version stops start-up with its own reason and stays as it was', async () => {
@@ -91,8 +91,8 @@ describe('start-up', () => {
     db.pragma('user_version = 8');
     db.close();
     const bytes = fs.readFileSync(file);
-    DbHelper.configure(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset));
-    const failure = await initServices().catch((error: unknown) => error);
+    const root = new RootStore(new DbHelper(new NodeSqliteDriver(app.databaseDir), (asset) => app.platform.loadAsset(asset)));
+    const failure = await initServices({ root }).catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: 'StartupError', stage: 'newer' });
     expect(startupReason(failure)).toContain('نسخه تازه‌تری');
     expect(fs.readFileSync(file)).toEqual(bytes);
@@ -104,17 +104,18 @@ describe('start-up', () => {
   ] as const)('a storage with no room for %s stops start-up saying so; a stored file stays as it is', async (_case, stored, step, error) => {
     const app = await startApp({ start: stored });
     let driver = app.driver;
+    let root = app.root;
     if (stored) {
       app.driver.close();
       driver = new NodeSqliteDriver(app.databaseDir);
-      DbHelper.configure(driver, (asset) => app.platform.loadAsset(asset));
+      root = new RootStore(new DbHelper(driver, (asset) => app.platform.loadAsset(asset)));
     }
     const file = path.join(app.databaseDir, 'my_db5.db');
     const bytes = () => (fs.existsSync(file) ? fs.readFileSync(file) : undefined);
     const before = bytes();
     expect(before !== undefined).toBe(stored);
     vi.spyOn(driver, step).mockRejectedValue(error());
-    await expect(initServices()).rejects.toMatchObject({ name: 'StartupError', stage: 'full' });
+    await expect(initServices({ root })).rejects.toMatchObject({ name: 'StartupError', stage: 'full' });
     expect(bytes()).toEqual(before);
   });
 

@@ -12,12 +12,11 @@ import { OutputBinding } from '../../src/app/modules/output/binding/output_bindi
 import { OutputController } from '../../src/app/modules/output/controller/output_controller';
 import { type AppStore } from '../../src/app/services/app_store';
 import { registry } from '../../src/app/framework/registry';
-import { DbHelper } from '../../src/app/database/db_helper';
 import { LocationSettingModel } from '../../src/app/model/location_setting_model';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { pickSelectedLocation } from '../../src/app/services/location_reload';
 import { SMSService } from '../../src/app/services/sms_service';
-import { startApp, appStore } from './support/app_harness';
+import { startApp, appStore, database } from './support/app_harness';
 import { TWO_SMS_LOCATIONS } from './support/fixtures';
 
 const location = (id: number, selected?: number) => new LocationSettingModel({ id, name: `l${id}`, selected });
@@ -32,14 +31,14 @@ describe('choosing the selected location on a reload', () => {
   });
 
   it('both holders start with the same selection; once the last location is deleted nothing is selected', async () => {
-    await startApp({ locations: TWO_SMS_LOCATIONS });
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const sms = registry.find(SMSService);
     const database = registry.find(DatabaseService);
     expect(sms.selectedLocation.name).toBe('مغازه');
     expect(database.selectedLocation.name).toBe('مغازه');
     expect(database.setting.loginPasswordEnable).toBe(0);
 
-    for (const row of await DbHelper.instance.getLocationSetting()) await DbHelper.instance.deletelocationSetting(row.id!);
+    for (const row of await app.db.getLocationSetting()) await app.db.deletelocationSetting(row.id!);
     await sms.get();
     await database.getLocationSetting();
     expect(sms.locationList).toEqual([]);
@@ -133,11 +132,11 @@ describe('one store behind every holder', () => {
   it('a chosen location shows at once; a write that fails falls back to the stored selection', async () => {
     await startApp({ locations: TWO_SMS_LOCATIONS });
     const sms = registry.find(SMSService);
-    vi.spyOn(DbHelper.instance, 'selectOnly').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(database(), 'selectOnly').mockRejectedValueOnce(new Error('disk full'));
     const chosen = appStore().selectLocation(sms.locationList[0]);
     expect(sms.selectedLocation.name).toBe('خانه');
     await expect(chosen).rejects.toThrow('disk full');
     expect(sms.selectedLocation.name).toBe('مغازه');
-    expect((await DbHelper.instance.getLocationSetting()).map((row) => row.selected)).toEqual([0, 1]);
+    expect((await database().getLocationSetting()).map((row) => row.selected)).toEqual([0, 1]);
   });
 });

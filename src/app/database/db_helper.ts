@@ -100,20 +100,8 @@ const IMPORT_ROWS_PER_STATEMENT = 50;
 const importedRow = (location: StoredLocation): SqlValue[] =>
   BACKUP_FIELDS.map((field) => columnValue(field, (location as Record<string, unknown>)[field.key]));
 
+/** One per run, made by the entry (or the phone's start-up) and handed to the root store, its only user. */
 export class DbHelper {
-  private static current: DbHelper | undefined;
-
-  static get instance(): DbHelper {
-    if (!DbHelper.current) throw new Error('DbHelper is not configured');
-    return DbHelper.current;
-  }
-
-  /** Replaces the shared instance: start-up calls it once, tests once per test. */
-  static configure(driver: SqlDriver, loadAsset: LoadAsset): DbHelper {
-    DbHelper.current = new DbHelper(driver, loadAsset);
-    return DbHelper.current;
-  }
-
   private connection: SqlConnection | undefined;
   // The location rows as last read. Start-up and a change of the selection reload several holders
   // one after another with nothing written between; they share one read. Anything queued that

@@ -14,9 +14,14 @@ export class RootStore {
   readonly history: HistoryStore;
   readonly templates: CommandTemplates;
 
-  constructor(db: DbHelper) {
+  constructor(private readonly db: DbHelper) {
     this.app = new AppStore(db);
     this.history = new HistoryStore(db, this.app);
     this.templates = new CommandTemplates(db);
+  }
+
+  /** Start-up: opens the database (copying the packaged one on a first start); the browser's entry started it already. */
+  async open(): Promise<void> {
+    await this.db.initDb();
   }
 }

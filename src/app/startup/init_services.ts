@@ -1,7 +1,7 @@
 import { StartupError, type StartupStage } from './startup_failure';
 import { registry } from '../framework/registry';
 import { isStorageFullError } from '../database/database_file';
-import { DbHelper } from '../database/db_helper';
+import type { DbHelper } from '../database/db_helper';
 import { platform } from '../platform/platform_services';
 import type { AppStore } from '../services/app_store';
 import { DatabaseService } from '../services/database_service';
@@ -48,9 +48,9 @@ export interface EarlyStart {
  * the root is registered yet (the first screen's binding hands it on), and `initServices` goes on
  * from here in its fixed order.
  */
-export async function prepareEarlyStart(): Promise<EarlyStart> {
+export async function prepareEarlyStart(database: DbHelper): Promise<EarlyStart> {
   await step('storage', () => platform().keyValueStore.init());
-  const root = registry.put(RootStore, new RootStore(DbHelper.instance));
+  const root = registry.put(RootStore, new RootStore(database));
   const store = root.app;
   store.showSnapshot(readSnapshot(platform().keyValueStore));
   const translations = new TranslationService();
@@ -60,16 +60,15 @@ export async function prepareEarlyStart(): Promise<EarlyStart> {
 
 /**
  * Opens storage and registers the six services in their fixed order, each after its init. Without
- * the early start (a test's run) the root is the one given, else one made here over the database
- * the entry configured.
+ * the early start (a test's run) it starts from the root it is given.
  */
-export async function initServices(start: EarlyStart | { root?: RootStore } = {}): Promise<void> {
+export async function initServices(start: EarlyStart | { root: RootStore }): Promise<void> {
   debugLog('starting services ...');
   const early = 'translations' in start ? start : undefined;
   if (!early) await step('storage', () => platform().keyValueStore.init());
-  await step('database', () => DbHelper.instance.initDb());
   // The one owner of the stored data; the services below read and write through it.
-  const root = registry.put(RootStore, start.root ?? new RootStore(DbHelper.instance));
+  const root = registry.put(RootStore, start.root);
+  await step('database', () => root.open());
   registry.put(DatabaseService, await step('locations', () => new DatabaseService(root.app).init()));
   registry.put(TranslationService, await step('translations', () => early?.translations ?? new TranslationService().init()));
   registry.put(SMSService, await step('locations', () => new SMSService(root).init()));

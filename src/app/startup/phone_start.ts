@@ -21,7 +21,8 @@ import type { PanelSocketPlugin } from '../platform/panel_socket';
 import { type CordovaSmsPermission, PhonePlatform } from '../platform/phone_platform';
 import { setPlatform } from '../platform/platform_services';
 
-export function attachPhone(): void {
+/** The phone's platform attached; returns the database over its native SQLite, for start-up to hand to the root. */
+export function attachPhone(): DbHelper {
   const phone = new PhonePlatform({
     os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     sms: SMS,
@@ -37,7 +38,7 @@ export function attachPhone(): void {
   });
   setPlatform(phone);
   const driver = new CapacitorSqliteDriver(new SQLiteConnection(CapacitorSQLite), readPackagedImage);
-  DbHelper.configure(driver, (path) => phone.loadAsset(path));
+  return new DbHelper(driver, (path) => phone.loadAsset(path));
 }
 
 /** From the first screen on: the app-switcher picture stays blank while the login is on or a secret is shown. */

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { BackupBinding } from '../../../src/app/modules/backup/binding/backup_binding';
 import { BackupController } from '../../../src/app/modules/backup/controller/backup_controller';
 import {
@@ -24,7 +23,7 @@ import type { LocationSettingModel } from '../../../src/app/model/location_setti
 import { decryptBackup } from '../../../src/app/services/backup_file';
 import { STORAGE_FULL_TOAST } from '../../../src/app/services/write_failure';
 import { translate } from '../../../src/app/services/translation_service';
-import { startApp, type Harness, appStore } from '../support/app_harness';
+import { startApp, type Harness, appStore, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { refuseWrites } from '../support/refused_writes';
 import { fileLocation, PASSPHRASE, PickedFile, sealed } from './backup_files';
@@ -107,7 +106,7 @@ describe('moving the locations to a new phone', () => {
     registry.delete(BackupController);
     await (await openFile(text!)).addToMine();
     expect(fresh.platform.toasts.at(-1)).toBe(importedToast(0, 2));
-    expect(moved(await DbHelper.instance.getLocationSetting())).toEqual(moved(before));
+    expect(moved(await database().getLocationSetting())).toEqual(moved(before));
   });
 
   it('replaces the stored locations only once asked, naming how many go', async () => {
@@ -133,7 +132,7 @@ describe('moving the locations to a new phone', () => {
     app.press(translate(REPLACE));
     await confirmed;
     expect(appStore().locationList.map((location) => [location.name, location.selected])).toEqual([['خانه', 0], ['مغازه', 1]]);
-    expect(await DbHelper.instance.getHistory(1, { limit: 10 })).toEqual([]);
+    expect(await database().getHistory(1, { limit: 10 })).toEqual([]);
     expect(app.platform.toasts).toEqual([importedToast(2, 0)]);
   });
 
@@ -157,7 +156,7 @@ describe('moving the locations to a new phone', () => {
     expect(app.platform.toasts).toEqual([translate(STORAGE_FULL_TOAST)]);
     expect(app.navigator.calls).toEqual([]);
     expect(screen.opened).toBeDefined();
-    expect(moved(await DbHelper.instance.getLocationSetting())).toEqual(moved(before));
+    expect(moved(await database().getLocationSetting())).toEqual(moved(before));
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { BackupBinding } from '../../../src/app/modules/backup/binding/backup_binding';
 import { BackupController } from '../../../src/app/modules/backup/controller/backup_controller';
 import { FILE_MESSAGES } from '../../../src/app/modules/backup/controller/backup_texts';
@@ -9,7 +8,7 @@ import { translate } from '../../../src/app/services/translation_service';
 import { asciiDigits } from '../../../src/app/utils/ascii_digits';
 import { wellFormed } from '../../../src/app/utils/well_formed';
 import { HOSTILE_VALUES, kept, outputNameOf } from '../../support/hostile_values';
-import { startApp, type Harness, appStore } from '../support/app_harness';
+import { startApp, type Harness, appStore, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { fileLocation, PASSPHRASE, PickedFile, sealed, withField, withPayloadByteFlipped } from './backup_files';
 
@@ -21,7 +20,7 @@ afterEach(() => {
 
 /** Every table the app writes, as stored. */
 async function storedTables() {
-  const db = await DbHelper.instance.database;
+  const db = await database().database;
   const tables: Record<string, unknown> = {};
   for (const table of ['location_setting', 'setting', 'command_history', 'model_device', 'output', 'code_list']) {
     tables[table] = await db.select(`SELECT rowid AS row_id, * FROM ${table} ORDER BY rowid`);
@@ -137,14 +136,14 @@ describe('a backup whose rows hold hostile text', () => {
     await controller.addToMine();
     expect(app.platform.toasts.at(-1)).toBe(translate('Locations added: {added}. Skipped, already on this phone: {skipped}.').replace('{added}', String(values.length)).replace('{skipped}', '0'));
 
-    const stored = (await DbHelper.instance.getLocationSetting()).slice(TWO_SMS_LOCATIONS.length);
+    const stored = (await database().getLocationSetting()).slice(TWO_SMS_LOCATIONS.length);
     expect(stored.map((location) => location.name)).toEqual(values.map(kept));
     expect(stored.map((location) => location.simNumber)).toEqual(values.map((hostile) => asciiDigits(kept(hostile))));
     expect(stored.map((location) => location.password)).toEqual(values.map((hostile) => asciiDigits(kept(hostile))));
     const outputs = values.map((hostile) => outputNameOf(hostile.value));
     expect(stored.map((location) => location.output1)).toEqual(outputs.map((name) => name && wellFormed(name)));
-    expect((await DbHelper.instance.getSetting()).ipAddress).toBe(address);
+    expect((await database().getSetting()).ipAddress).toBe(address);
     // The tables a statement in a value would have reached are all there, as they were.
-    expect((await DbHelper.instance.getLocationSettingDevicesModel()).map((model) => model.id)).toEqual([1, 2, 3]);
+    expect((await database().getLocationSettingDevicesModel()).map((model) => model.id)).toEqual([1, 2, 3]);
   });
 });

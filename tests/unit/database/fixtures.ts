@@ -44,7 +44,7 @@ export interface Opened {
 export function openHelper(loadAsset: LoadAsset = loadPackaged, dir: string = tempDir()): Opened {
   const driver = new NodeSqliteDriver(dir);
   cleanups.push(() => driver.close());
-  return { dir, driver, helper: DbHelper.configure(driver, loadAsset) };
+  return { dir, driver, helper: new DbHelper(driver, loadAsset) };
 }
 
 /** id and selected of every location, in table order. */

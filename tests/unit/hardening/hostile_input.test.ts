@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
 import { RouteScopes } from '../../../src/app/navigation/route_scopes';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import type { SqlRow } from '../../../src/app/database/sql_driver';
 import { ChangeRemoZoneNameBinding } from '../../../src/app/modules/change_remote_zone_name/binding/change_remo_zone_name_binding';
 import { ChangeRemoZoneNameController } from '../../../src/app/modules/change_remote_zone_name/controller/change_remo_zone_name_controller';
@@ -16,7 +15,7 @@ import { HOSTILE_VALUES, kept, outputNameOf, type HostileValue } from '../../sup
 import { okShown, openLocationSetting } from '../location_setting/location_screen';
 import { enterOtherSetting, TEMPLATES } from '../other_setting/screen';
 import { OutputScreen, shown, topField, topText } from '../output/output_screen';
-import { eventually, settle, startApp, type Harness } from '../support/app_harness';
+import { eventually, settle, startApp, type Harness, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 
 type Snapshot = Record<string, SqlRow[]>;
@@ -26,7 +25,7 @@ const WRITTEN_TABLES = ['location_setting', 'setting', 'command_history'];
 
 /** Every table's statement and rows, to see that a value changed nothing beyond its own cell. */
 async function snapshot(full = false): Promise<Snapshot> {
-  const db = await DbHelper.instance.database;
+  const db = await database().database;
   const schema = await db.select('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name');
   const tables: Snapshot = { sqlite_master: schema };
   for (const { name, type } of schema) {
@@ -49,7 +48,7 @@ async function untouchedTables(): Promise<Snapshot> {
 
 /** The stored bytes of one cell, as SQLite holds them. */
 async function storedHex(table: string, column: string, rowId: number): Promise<string> {
-  const db = await DbHelper.instance.database;
+  const db = await database().database;
   const rows = await db.select(`SELECT hex(${column}) AS bytes FROM ${table} WHERE rowid = ?`, [rowId]);
   return String(rows[0].bytes);
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DrawerKey } from '../../../src/app/framework/drawer_key';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { verifyDigest } from '../../../src/app/database/password_digest';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
@@ -12,7 +11,7 @@ import { translate } from '../../../src/app/services/translation_service';
 import { WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
 import { closeLocationSetting, fillForm, openLocationSetting } from '../location_setting/location_screen';
 import { enterOtherSetting, TEMPLATES } from '../other_setting/screen';
-import { eventually, settle, startApp, type Harness } from '../support/app_harness';
+import { eventually, settle, startApp, type Harness, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 
 const DIGEST = /^pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/;
@@ -38,7 +37,7 @@ function typeIntoDialog(app: Harness, text: string): void {
 
 /** Both password columns of the settings row hold digests, and no column holds a password. */
 async function expectDigestsOnly(): Promise<void> {
-  const db = await DbHelper.instance.database;
+  const db = await database().database;
   const [row] = await db.select('SELECT * FROM setting');
   expect(row.password).toMatch(DIGEST);
   expect(row.admin_password).toMatch(DIGEST);
@@ -90,7 +89,7 @@ describe('passwords and digests', () => {
     controller.appPasswordInput.set(TYPED.app);
     await controller.changeAppPassword();
     await expectDigestsOnly();
-    const setting = await DbHelper.instance.getSetting();
+    const setting = await database().getSetting();
     expect(await verifyDigest(TYPED.admin, setting.adminPassword!)).toBe(true);
     expect(await verifyDigest(TYPED.app, setting.password!)).toBe(true);
     controller.devicePasswordInput.set(TYPED.newDevice);

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FixtureHistoryEntry } from '../../../scripts/build_db.mjs';
 import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { HistoryBinding } from '../../../src/app/modules/history/binding/history_binding';
 import { prefetchFirstPage } from '../../../src/app/modules/history/controller/history_first_page';
 import {
@@ -20,7 +19,7 @@ import { RootStore } from '../../../src/app/services/root_store';
 import { PANEL_UNREACHABLE } from '../../../src/app/services/socket_service';
 import { SMS_NOT_SENT } from '../../../src/app/services/sms_service';
 import { TranslationService, translate } from '../../../src/app/services/translation_service';
-import { eventually, settle, startApp, appStore } from '../support/app_harness';
+import { eventually, settle, startApp, appStore, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { refuseWrites } from '../support/refused_writes';
 
@@ -124,7 +123,7 @@ describe('the list', () => {
   it('stops reading once the screen has gone', async () => {
     await startApp({ locations: TWO_SMS_LOCATIONS, history: commands(SHOP_ID, 2) });
     await openHistory();
-    const read = vi.spyOn(DbHelper.instance, 'getHistory');
+    const read = vi.spyOn(database(), 'getHistory');
     registry.delete(HistoryController);
     historyChanged();
     await settle();
@@ -142,7 +141,7 @@ describe('opened from the drawer', () => {
   it('shows the page read as the drawer opened in its first frame, without reading again', async () => {
     await startApp({ locations: TWO_SMS_LOCATIONS, history: commands(SHOP_ID, HISTORY_PAGE + 1) });
     await prefetched();
-    const read = vi.spyOn(DbHelper.instance, 'getHistory');
+    const read = vi.spyOn(database(), 'getHistory');
     new HistoryBinding().dependencies();
     const controller = registry.find(HistoryController);
     expect(labels(controller)).toEqual(numbered(HISTORY_PAGE + 1, 2));
@@ -171,7 +170,7 @@ describe('opened from the drawer', () => {
     await change();
     if (app.dialogs.top) app.press(translate('Send'));
     await settle(20);
-    const stored = (await DbHelper.instance.getHistory(SHOP_ID, { limit: 50 })).map((entry) => entry.label);
+    const stored = (await database().getHistory(SHOP_ID, { limit: 50 })).map((entry) => entry.label);
     expect(stored).not.toEqual(numbered(2, 1));
     const controller = await openHistory();
     expect(controller.location.id).toBe(SHOP_ID);
@@ -183,7 +182,7 @@ describe('a read that fails', () => {
   it('keeps the rows shown and says so once, however often it is tried', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, history: commands(SHOP_ID, HISTORY_PAGE + 5) });
     const controller = await openHistory();
-    const read = vi.spyOn(DbHelper.instance, 'getHistory').mockRejectedValue(new Error('disk I/O error'));
+    const read = vi.spyOn(database(), 'getHistory').mockRejectedValue(new Error('disk I/O error'));
     historyChanged();
     await controller.loadMore();
     await controller.loadMore();
@@ -198,7 +197,7 @@ describe('a read that fails', () => {
 
   it('on the first read says the history could not be read, not that it is empty', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, history: commands(SHOP_ID, 2) });
-    vi.spyOn(DbHelper.instance, 'getHistory').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(database(), 'getHistory').mockRejectedValue(new Error('disk I/O error'));
     const controller = await openHistory();
     expect(controller.emptyText).toBe(translate(HISTORY_NOT_READ));
     expect(app.platform.toasts).toEqual([translate(HISTORY_NOT_READ)]);
@@ -206,7 +205,7 @@ describe('a read that fails', () => {
 });
 
 describe('clearing', () => {
-  const stored = (locationId: number) => DbHelper.instance.getHistory(locationId, { limit: 100 });
+  const stored = (locationId: number) => database().getHistory(locationId, { limit: 100 });
 
   it('names a location whose name holds replacement patterns and braces exactly as it is stored', async () => {
     const name = "$' $& $1 $$ {name} مغازه";
@@ -234,7 +233,7 @@ describe('clearing', () => {
     expect(labels(controller)).toEqual(numbered(3, 1));
     expect(await stored(SHOP_ID)).toHaveLength(3);
 
-    const cleared = vi.spyOn(DbHelper.instance, 'clearHistory');
+    const cleared = vi.spyOn(database(), 'clearHistory');
     controller.clear();
     // Tapped twice before the dialog has gone.
     const clearButton = app.topDialog().request.buttons[0];

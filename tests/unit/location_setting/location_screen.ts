@@ -1,6 +1,5 @@
 import { expect } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import { LocationSettingBinding } from '../../../src/app/modules/location_setting/binding/location_setting_binding';
@@ -8,7 +7,7 @@ import { LocationSettingController } from '../../../src/app/modules/location_set
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
-import { eventually, type Harness } from '../support/app_harness';
+import { eventually, type Harness, database } from '../support/app_harness';
 
 /** Opens the location settings over the home screen, as the app does, and waits for its form. */
 export async function openLocationSetting(app: Harness): Promise<LocationSettingController> {
@@ -34,7 +33,7 @@ export function fillForm(screen: LocationSettingController, name: string, simNum
 
 /** Runs a SQL statement straight on the app's database file, to set up a case the app cannot reach itself. */
 export async function execute(sql: string): Promise<void> {
-  await (await DbHelper.instance.database).run(sql);
+  await (await database().database).run(sql);
 }
 
 /**
@@ -42,7 +41,7 @@ export async function execute(sql: string): Promise<void> {
  * the home screen) showing that row.
  */
 export async function expectOneSelected(): Promise<void> {
-  const rows = await DbHelper.instance.getLocationSetting();
+  const rows = await database().getLocationSetting();
   const flagged = rows.filter((row) => row.selected === 1);
   expect(flagged, `flags ${rows.map((row) => row.selected).join(',')}`).toHaveLength(rows.length > 0 ? 1 : 0);
   if (flagged.length === 0) return;

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import {
   type LocationSettingController,
@@ -13,11 +12,11 @@ import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
-import { eventually, startApp, type Harness } from '../support/app_harness';
+import { eventually, startApp, type Harness, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { closeLocationSetting, deleteShown, execute, fillForm, okShown, openLocationSetting } from './location_screen';
 
-const rows = () => DbHelper.instance.getLocationSetting();
+const rows = () => database().getLocationSetting();
 
 describe('the form when the screen opens', () => {
   it('on a fresh install shows the "New" entry alone, with its defaults and the first model', async () => {
@@ -178,7 +177,7 @@ describe('empty fields stop "Ok" and "Update"', () => {
 describe('"Update" and "Delete"', () => {
   it('"Update" rewrites the shown location only; its flag and output names stay', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
-    await DbHelper.instance.updateOutputTitle(2, 'درب');
+    await database().updateOutputTitle(2, 'درب');
     const screen = await openLocationSetting(app);
     fillForm(screen, 'انبار', '09350000000', '5555');
     screen.selectDeviceModel(screen.modelList[0]);
@@ -227,7 +226,7 @@ describe('deleting a location', () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
     const before = await rows();
-    const remove = vi.spyOn(DbHelper.instance, 'deletelocationSetting');
+    const remove = vi.spyOn(database(), 'deletelocationSetting');
 
     const cancelled = screen.deleteSelected();
     const question = app.topDialog().request;
@@ -319,11 +318,11 @@ describe('the two switches', () => {
     await screen.setLoginPasswordEnable(1);
     expect(screen.biometricChoiceShown).toBe(true);
     await screen.setBiometricEnable(1);
-    expect(await DbHelper.instance.getSetting()).toMatchObject({ loginPasswordEnable: 1, biometricEnable: 1 });
+    expect(await database().getSetting()).toMatchObject({ loginPasswordEnable: 1, biometricEnable: 1 });
 
     await screen.setLoginPasswordEnable(0);
     expect(screen.biometricChoiceShown).toBe(false);
-    expect(await DbHelper.instance.getSetting()).toMatchObject({ loginPasswordEnable: 0, biometricEnable: 1 });
+    expect(await database().getSetting()).toMatchObject({ loginPasswordEnable: 0, biometricEnable: 1 });
     expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
   });
 

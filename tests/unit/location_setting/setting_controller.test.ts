@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { SettingBinding } from '../../../src/app/modules/setting/binding/setting_binding';
 import { SettingController } from '../../../src/app/modules/setting/controller/setting_controller';
-import { eventually, settle, startApp } from '../support/app_harness';
+import { eventually, settle, startApp, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 
 async function openSetting(): Promise<SettingController> {
@@ -31,7 +30,7 @@ describe('the location selection screen', () => {
   it('its choices and buttons change nothing stored, open nothing and say nothing', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openSetting();
-    const before = await DbHelper.instance.getLocationSetting();
+    const before = await database().getLocationSetting();
     screen.setName('ویلا');
     screen.selectLocationModel(screen.locationList[0]);
     screen.updateSimCardTypeIndex(1);
@@ -40,7 +39,7 @@ describe('the location selection screen', () => {
 
     expect(screen.shownLocation.name).toBe('خانه');
     expect([screen.nameField, screen.simType]).toEqual(['ویلا', 1]);
-    expect(await DbHelper.instance.getLocationSetting()).toEqual(before);
+    expect(await database().getLocationSetting()).toEqual(before);
     expect(app.navigator.calls).toEqual([]);
     expect(app.platform.toasts).toEqual([]);
     expect(app.dialogs.dialogs).toEqual([]);

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { verifyDigest } from '../../../src/app/database/password_digest';
 import type { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { translate } from '../../../src/app/services/translation_service';
 import { PASSWORD_NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
 import type { SettingModel } from '../../../src/app/model/setting_model';
-import { startApp, type Harness } from '../support/app_harness';
+import { startApp, type Harness, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { confirmationText, enterOtherSetting, TEMPLATES } from './screen';
 
@@ -53,7 +52,7 @@ describe.each(PASSWORDS)('$name', ({ input, change, stored, column, old }) => {
     expect(digest).not.toContain('۱۲ $&');
     expect(await verifyDigest('۱۲ $&', digest)).toBe(true);
     expect(await verifyDigest(old, digest)).toBe(false);
-    expect(column(await DbHelper.instance.getSetting())).toBe(digest);
+    expect(column(await database().getSetting())).toBe(digest);
     expect(app.platform.toasts).toEqual([translate(CHANGED)]);
     expect(app.navigator.stack).toEqual(['/home']);
   });
@@ -61,11 +60,11 @@ describe.each(PASSWORDS)('$name', ({ input, change, stored, column, old }) => {
   it('three characters are refused; nothing is written and the screen stays', async () => {
     const app = await startApp();
     const controller = await openOverHome(app);
-    const before = column(await DbHelper.instance.getSetting());
+    const before = column(await database().getSetting());
     input(controller).set('123');
     await change(controller);
     expect(app.platform.toasts).toEqual([translate(TOO_SHORT)]);
-    expect(column(await DbHelper.instance.getSetting())).toBe(before);
+    expect(column(await database().getSetting())).toBe(before);
     expect(app.navigator.calls).toEqual(['to /otherSetting']);
   });
 
@@ -76,7 +75,7 @@ describe.each(PASSWORDS)('$name', ({ input, change, stored, column, old }) => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const controller = await openOverHome(app);
     const before = stored();
-    await (await DbHelper.instance.database).run(sql);
+    await (await database().database).run(sql);
     input(controller).set('98765');
     await change(controller);
     expect(app.platform.toasts).toEqual([translate(PASSWORD_NOT_SAVED_TOAST)]);
@@ -94,7 +93,7 @@ describe('device password', () => {
     expect(confirmationText(app)).toBe('changePassword:2222*9876#');
     app.press(translate('Send'));
     await expect.poll(() => app.platform.sms.length).toBe(1);
-    const locations = await DbHelper.instance.getLocationSetting();
+    const locations = await database().getLocationSetting();
     expect(locations.map((l) => l.password)).toEqual(['1111', '2222']);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
 import { RouteScopes } from '../../../src/app/navigation/route_scopes';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import type { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';
 import {
   PAGE2_CHOICES,
@@ -9,7 +8,7 @@ import {
   PAGE4_CHOICES,
 } from '../../../src/app/modules/other_setting/controller/other_setting_rows';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
-import { startApp } from '../support/app_harness';
+import { startApp, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { enterOtherSetting, shownToasts, tr } from './screen';
 
@@ -118,7 +117,7 @@ describe('panel address', () => {
     await controller.updateIpAddress();
     const expected = toast === STORED ? typed : '10.0.0.9';
     expect(app.platform.toasts).toEqual(shownToasts([toast]));
-    expect((await DbHelper.instance.getSetting()).ipAddress).toBe(expected);
+    expect((await database().getSetting()).ipAddress).toBe(expected);
     expect(controller.settingModel.ipAddress).toBe(expected);
   });
 
@@ -133,7 +132,7 @@ describe('panel address', () => {
     expect(second.controller.settingModel.ipAddress).toBe('172.16.0.4');
     expect(second.controller.ipAddressInput.text).toBe('');
 
-    await (await DbHelper.instance.database).run('DELETE FROM setting');
+    await (await database().database).run('DELETE FROM setting');
     second.controller.ipAddressInput.set('1.1.1.1');
     await second.controller.updateIpAddress();
     expect(app.platform.toasts).toEqual(shownToasts([STORED, tr(NOT_SAVED_TOAST)]));

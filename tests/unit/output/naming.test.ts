@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
-import { eventually, settle, startApp } from '../support/app_harness';
+import { eventually, settle, startApp, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { OutputScreen, shown, topField } from './output_screen';
 
@@ -16,7 +15,7 @@ const LOCATIONS = TWO_SMS_LOCATIONS.map((location) => ({
 }));
 
 async function storedNames(n: number): Promise<(string | undefined)[]> {
-  const rows = await DbHelper.instance.getLocationSetting();
+  const rows = await database().getLocationSetting();
   return rows.map((row) => row[`output${n}` as 'output1']);
 }
 

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../../../src/app/framework/registry';
-import { DbHelper } from '../../../src/app/database/db_helper';
 import { OutputController, OutputStatus, type OutputNumber } from '../../../src/app/modules/output/controller/output_controller';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
 import { NO_LOCATION_TOAST } from '../../../src/app/utils/toasts';
-import { eventually, startApp } from '../support/app_harness';
+import { eventually, startApp, database } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { OutputScreen, shown, topText } from './output_screen';
 
@@ -16,7 +15,7 @@ const HOUSE_SELECTED = [{ ...TWO_SMS_LOCATIONS[0], selected: 1 }, { ...TWO_SMS_L
 
 /** Output codes that differ from the tile numbers, so a command shows which one it took. */
 async function renumberOutputs(): Promise<void> {
-  const db = await DbHelper.instance.database;
+  const db = await database().database;
   await db.run('UPDATE output SET code = id + 10');
 }
 
@@ -66,7 +65,7 @@ describe('switching an output', () => {
 
   it('a tile without an output row neither sends nor opens the name dialog', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
-    const db = await DbHelper.instance.database;
+    const db = await database().database;
     await db.run('DELETE FROM output WHERE id = 5');
     const outputs = await new OutputScreen().open();
     outputs.chooseOutput(5);
@@ -101,7 +100,7 @@ describe('switching the location on the outputs screen', () => {
     const sent = outputs.switchChosenOutput(OutputStatus.on);
 
     await eventually(() => expect(outputs.selectedLocation.name).toBe('خانه'));
-    expect((await DbHelper.instance.getLocationSetting()).map((row) => row.selected)).toEqual([1, 0]);
+    expect((await database().getLocationSetting()).map((row) => row.selected)).toEqual([1, 0]);
     for (const holder of [registry.find(SMSService), registry.find(DatabaseService)]) {
       expect(holder.selectedLocation.name).toBe('خانه');
     }
@@ -124,7 +123,7 @@ describe('lifetime of the outputs screen', () => {
     screen.leave();
     expect(registry.isRegistered(OutputController)).toBe(false);
 
-    await DbHelper.instance.updateOutputTitle(3, 'پمپ آب');
+    await database().updateOutputTitle(3, 'پمپ آب');
     await registry.find(SMSService).get();
     const second = await screen.open();
     expect(second).not.toBe(first);

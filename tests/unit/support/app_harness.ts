@@ -45,6 +45,8 @@ export class RecordingNavigator implements Navigator {
 }
 
 const fixtures = new Map<string, Promise<string>>();
+/** The database of the app started last. */
+let started: DbHelper | undefined;
 
 /** Builds each distinct fixture once per test file; the digests in it are slow on purpose. */
 function fixtureDatabase(options: BuildOptions): Promise<string> {
@@ -66,6 +68,8 @@ export interface Harness {
   driver: NodeSqliteDriver;
   /** The run's one owner of stored data, over the fixture database. */
   root: RootStore;
+  /** The database under it, for a test to look at what is stored or to make a call fail. */
+  db: DbHelper;
   databaseDir: string;
   logs: string[];
   /** The newest open dialog; fails the test when none is open. */
@@ -86,7 +90,9 @@ export async function startApp(
   routeGuard.requireLogin(false);
   const databaseDir = join(dir, 'databases');
   const driver = new NodeSqliteDriver(databaseDir);
-  const root = registry.put(RootStore, new RootStore(DbHelper.configure(driver, (path) => platform.loadAsset(path))));
+  const db = new DbHelper(driver, (path) => platform.loadAsset(path));
+  const root = registry.put(RootStore, new RootStore(db));
+  started = db;
   const dialogs = new DialogStack();
   attachDialogHost(dialogs);
   const navigator = new RecordingNavigator();
@@ -103,6 +109,7 @@ export async function startApp(
     navigator,
     driver,
     root,
+    db,
     databaseDir,
     logs,
     topDialog() {
@@ -117,6 +124,12 @@ export async function startApp(
     },
   };
   return harness;
+}
+
+/** The database of the app started last, for tests that do not keep its harness. */
+export function database(): DbHelper {
+  if (!started) throw new Error('no app is started');
+  return started;
 }
 
 /** The locations and settings of the app started last, for tests that do not keep its harness. */

@@ -1,9 +1,9 @@
+import { database } from './app_harness';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { vi } from 'vitest';
-import { DbHelper } from '../../../src/app/database/db_helper';
 
 export type Refusal = 'full' | 'read-only';
 
@@ -32,7 +32,7 @@ export function sqliteError(refusal: Refusal): Error {
  */
 export async function refuseWrites(refusal: Refusal): Promise<() => void> {
   const error = sqliteError(refusal);
-  const db = await DbHelper.instance.database;
+  const db = await database().database;
   const run = db.run.bind(db);
   const spy = vi.spyOn(db, 'run').mockImplementation(async (sql, args) => {
     if (/^\s*(INSERT|UPDATE|DELETE)\b/i.test(sql)) throw error;
