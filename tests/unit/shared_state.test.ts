@@ -129,6 +129,29 @@ describe('one store behind every holder', () => {
     expect(await verifyDigest('۵۶۷۸', database.setting.adminPassword!)).toBe(true);
   });
 
+  it('writes issued without waiting are stored in call order, and once settled the store holds the last of each', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const store = app.root.app;
+    const [house, shop] = store.locationList;
+    const writes = [
+      store.selectLocation(house),
+      store.renameOutput(1, 'درب'),
+      store.selectLocation(shop),
+      store.renameOutput(1, 'پمپ'),
+      store.updateIpAddress('10.0.0.1'),
+      store.updateIpAddress('10.0.0.2'),
+    ];
+    void Promise.allSettled(writes);
+    await store.settled();
+    expect([store.selectedLocation.name, store.selectedLocation.output1, store.setting.ipAddress]).toEqual(['مغازه', 'پمپ', '10.0.0.2']);
+    const stored = await app.db.getLocationSetting();
+    expect(stored.map((row) => [row.name, row.selected, row.output1])).toEqual([
+      ['خانه', 0, 'درب'],
+      ['مغازه', 1, 'پمپ'],
+    ]);
+    expect((await app.db.getSetting()).ipAddress).toBe('10.0.0.2');
+  });
+
   it('a chosen location shows at once; a write that fails falls back to the stored selection', async () => {
     await startApp({ locations: TWO_SMS_LOCATIONS });
     const sms = registry.find(SMSService);

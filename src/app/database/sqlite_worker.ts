@@ -250,24 +250,22 @@ async function failedForRoom(request: WorkerRequest, error: unknown): Promise<bo
   return noRoomLeft();
 }
 
-// One request at a time, in arrival order: an await inside one must not let the next start.
-let queue: Promise<void> = Promise.resolve();
+// No queue of its own: the page's one caller, DbHelper, runs its operations one after another and
+// waits for each answer before it posts the next request, so two requests never overlap here.
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => void answer(event.data);
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  queue = queue.then(async () => {
-    let response: WorkerResponse;
-    try {
-      response = { id: request.id, ok: true, result: await handle(request) };
-    } catch (error) {
-      response = {
-        id: request.id,
-        ok: false,
-        message: error instanceof Error || error instanceof DOMException ? error.message : String(error),
-        inUse: isPoolInUse(error),
-        full: await failedForRoom(request, error),
-      };
-    }
-    scope.postMessage(response);
-  });
-};
+async function answer(request: WorkerRequest): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    response = { id: request.id, ok: true, result: await handle(request) };
+  } catch (error) {
+    response = {
+      id: request.id,
+      ok: false,
+      message: error instanceof Error || error instanceof DOMException ? error.message : String(error),
+      inUse: isPoolInUse(error),
+      full: await failedForRoom(request, error),
+    };
+  }
+  scope.postMessage(response);
+}

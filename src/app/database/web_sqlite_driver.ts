@@ -68,7 +68,7 @@ export class WebSqliteDriver implements SqlDriver {
     void navigator.storage?.persist?.()?.catch(() => undefined);
   }
 
-  /** Posts one request; the worker answers them one at a time in the order they were posted. */
+  /** Posts one request and resolves with its answer; the caller waits for it before the next (DbHelper's queue). */
   request(body: RequestBody): Promise<unknown> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;

@@ -24,8 +24,9 @@ export class AppStore {
   private choosingId: number | undefined = undefined;
   /** The model last matched to a selection, kept for a location whose model id matches none. */
   private matchedModel = new DeviceModelModel();
-  // Writes run one after another; a command waits for them so it goes where the screen shows.
-  private writes: Promise<unknown> = Promise.resolve();
+  // The writes not yet stored and taken back: a command waits for them so it goes where the screen
+  // shows. Their order is DbHelper's, which runs every call in the order it was made.
+  private readonly writes = new Set<Promise<unknown>>();
 
   constructor(private readonly db: DbHelper) {
     makeObservable<AppStore, 'choosingId' | 'matchedModel' | 'applyLocations' | 'rememberMatch'>(this, {
@@ -121,7 +122,7 @@ export class AppStore {
 
   /** Resolves once every write issued so far has finished, whatever its outcome. */
   async settled(): Promise<void> {
-    await this.writes;
+    while (this.writes.size > 0) await Promise.allSettled(this.writes);
   }
 
   /** Stores a new location, which becomes the only selected one; returns its id. */
@@ -215,8 +216,10 @@ export class AppStore {
   }
 
   private track<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.writes.then(work);
-    this.writes = result.catch(() => undefined);
+    const result = work();
+    this.writes.add(result);
+    const done = () => this.writes.delete(result);
+    result.then(done, done);
     return result;
   }
 
