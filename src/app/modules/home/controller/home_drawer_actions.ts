@@ -4,7 +4,7 @@ import { routeGuard } from '../../../core/route_guard';
 import { registry } from '../../../core/registry';
 import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
-import { AttemptLimit } from '../../../services/attempt_limit';
+import { gateAttempts } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';
 import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -58,9 +58,6 @@ function openFromDrawer(drawer: DrawerKey, route: string): void {
   navigation.toNamed(route);
 }
 
-/** The administrator gate's count of wrong passwords, kept across restarts. */
-const adminAttempts = new AttemptLimit('admin');
-
 /** The configuration screen, behind the administrator password of the settings row. */
 export function openAdminGate(drawer: DrawerKey): void {
   const database = registry.find(DatabaseService);
@@ -74,7 +71,7 @@ export function openAdminGate(drawer: DrawerKey): void {
     if (checking) return;
     checking = true;
     try {
-      const matches = await checkAtGate(adminAttempts, text, database.setting.adminPassword ?? '');
+      const matches = await checkAtGate(gateAttempts.admin, text, database.setting.adminPassword ?? '');
       // Cancelled while the check ran, or refused (the field keeps what was typed): nothing more to do.
       if (!dialog.isOpen || !matches) return;
       dialog.close();
