@@ -10,7 +10,7 @@ import { translate } from '../../../src/app/services/translation_service';
 import { asciiDigits } from '../../../src/app/utils/ascii_digits';
 import { wellFormed } from '../../../src/app/utils/well_formed';
 import { HOSTILE_VALUES, kept, outputNameOf } from '../../support/hostile_values';
-import { startApp, type Harness } from '../support/app_harness';
+import { eventually, startApp, typeIntoDialog, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { fileLocation, PASSPHRASE, PickedFile, sealed, withField, withPayloadByteFlipped } from './backup_files';
 
@@ -91,6 +91,9 @@ const CASES: Case[] = [
   ['an empty list of locations', bad({ locations: [], ip_address: '' }), 'badContents'],
   ['no panel address', bad({ locations: [fileLocation()] }), 'badContents'],
   ['a panel address of three parts', bad({ locations: [fileLocation()], ip_address: '192.168.1' }), 'badContents'],
+  ['a panel address that is a host name of four parts', bad({ locations: [fileLocation()], ip_address: 'attacker.example.com.' }), 'badContents'],
+  ['a panel address with a number over 255', bad({ locations: [fileLocation()], ip_address: '999.1.1.1' }), 'badContents'],
+  ['a panel address with a port', bad({ locations: [fileLocation()], ip_address: '10.0.0.1:2468' }), 'badContents'],
   ['a panel address that is a number', bad({ locations: [fileLocation()], ip_address: 19216811 }), 'badContents'],
   ['a location that is a list', bad({ locations: [fileLocation(), ['ویلا']], ip_address: '' }), 'badContents'],
   ['a model this app does not have', badLocation({ model_type: 99 }), 'badContents'],
@@ -134,12 +137,17 @@ describe('a backup whose rows hold hostile text', () => {
       const output = outputNameOf(hostile.value) ?? null;
       return fileLocation({ name: hostile.value, sim_number: hostile.value, password: hostile.value, selected: 0, output1: output, output5: output });
     });
-    const address = "'; DROP TABLE setting;--.<b>.$&.\u202E";
+    const address = '192.168.1.70';
     const controller = openScreen();
     await pickAndOpen(controller, new PickedFile(await sealed({ locations: rows, ip_address: address })), PASSPHRASE);
     expect(controller.importError).toBeUndefined();
     expect(controller.openedNames).toEqual(values.slice(0, 20).map((hostile) => hostile.value));
-    await controller.addToMine();
+    const added = controller.addToMine();
+    // No address stored: the backup's is taken, behind the administrator password.
+    await eventually(() => expect(app.topDialog().request.content).toMatchObject({ kind: 'field' }));
+    typeIntoDialog(app, '0000');
+    app.press('تایید');
+    await added;
     expect(app.platform.toasts.at(-1)).toBe(translate('Locations added: {added}. Skipped, already on this phone: {skipped}.').replace('{added}', String(values.length)).replace('{skipped}', '0'));
 
     const stored = (await DbHelper.instance.getLocationSetting()).slice(TWO_SMS_LOCATIONS.length);

@@ -2,11 +2,9 @@ import type { DrawerKey } from '../../../core/drawer_key';
 import { navigation } from '../../../core/navigation';
 import { routeGuard } from '../../../core/route_guard';
 import { registry } from '../../../core/registry';
-import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
-import { gateAttempts } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';
-import { checkAtGate } from '../../../services/password_gate';
+import { askAdminPassword } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { prefetchFirstPage } from '../../history/controller/history_first_page';
@@ -65,24 +63,10 @@ export function openAdminGate(drawer: DrawerKey): void {
     platform().showToast(NO_LOCATION_TOAST);
     return;
   }
-  // A digest check takes a noticeable moment: taps during it must not open the screen twice.
-  let checking = false;
-  DialogWidget.filedText(async (text, dialog) => {
-    if (checking) return;
-    checking = true;
-    try {
-      const matches = await checkAtGate(gateAttempts.admin, text, database.setting.adminPassword ?? '');
-      // Cancelled while the check ran, or refused (the field keeps what was typed): nothing more to do.
-      if (!dialog.isOpen || !matches) return;
-      dialog.close();
-      drawer.close();
-      routeGuard.grantAdminPass();
-      navigation.toNamed('/otherSetting');
-    } catch (error) {
-      debugLog(`admin password check failed >>> ${errorText(error)}`);
-    } finally {
-      checking = false;
-    }
+  askAdminPassword(() => {
+    drawer.close();
+    routeGuard.grantAdminPass();
+    navigation.toNamed('/otherSetting');
   });
 }
 
