@@ -6,6 +6,7 @@ import { startup } from '../../../core/startup_state';
 import { registry } from '../../../core/registry';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
 import { gateAttempts } from '../../../services/attempt_limit';
+import { appStore } from '../../../services/app_store';
 import { DatabaseService } from '../../../services/database_service';
 import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -116,6 +117,7 @@ export class SplashController extends Controller {
     if (this.done) return;
     this.done = true;
     routeGuard.loggedIn();
+    appStore().loggedIn();
     navigation.offNamed('/home');
   }
 }
