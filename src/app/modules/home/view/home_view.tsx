@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { registry } from '../../../core/registry';
-import { useBackHandler } from '../../../core/use_back_handler';
+import { registry } from '../../../framework/registry';
+import { useBackHandler } from '../../../taps_and_back/use_back_handler';
 import { translate } from '../../../services/translation_service';
 import { HomeController } from '../controller/home_controller';
 import { HomeCustomButtonWidget } from '../widget/home_custom_button_widget';
@@ -48,18 +48,18 @@ const HomeView = observer(function HomeView() {
             {COMMAND_BUTTONS.map(({ image, label, action }) => (
               <HomeCustomButtonWidget
                 key={image}
-                image={`assets/png/${image}.png`}
+                image={`assets/img/${image}.webp`}
                 label={translate(label)}
                 onTap={() => void controller[action]()}
               />
             ))}
             <HomeCustomButtonWidget
-              image="assets/png/setting.png"
+              image="assets/img/setting.webp"
               label={translate('Settings')}
               onTap={() => controller.openDrawer()}
             />
             <HomeCustomButtonWidget
-              image="assets/png/outputs.png"
+              image="assets/img/outputs.webp"
               label={translate('Outputs')}
               onTap={() => controller.openOutputs()}
             />
