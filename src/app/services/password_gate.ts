@@ -1,10 +1,7 @@
 import { verifyDigest } from '../database/password_digest';
-import { DialogWidget } from '../global_widgets/dialog_filed_widget';
 import { platform } from '../platform/platform_services';
-import { debugLog, errorText } from '../utils/debug_log';
 import { WRONG_PASSWORD_TOAST } from '../utils/toasts';
-import { appStore } from './app_store';
-import { gateAttempts, waitMessage, type AttemptLimit } from './attempt_limit';
+import { waitMessage, type AttemptLimit } from './attempt_limit';
 import { translate } from './translation_service';
 
 /**
@@ -25,29 +22,4 @@ export async function checkAtGate(attempts: AttemptLimit, typed: string, digest:
   const lock = await attempts.failed();
   platform().showToast(lock > 0 ? waitMessage(lock) : translate(WRONG_PASSWORD_TOAST));
   return false;
-}
-
-/**
- * The administrator gate, wherever an action needs it (the configuration screen, a restore that
- * deletes or redirects): its dialog and its wait. `onPassed` runs once, for the right password, with
- * the dialog closed; `onCancel` when the user closes the dialog instead.
- */
-export function askAdminPassword(onPassed: () => void, onCancel?: () => void): void {
-  // A digest check takes a noticeable moment: taps during it must not pass the gate twice.
-  let checking = false;
-  DialogWidget.filedText(async (text, dialog) => {
-    if (checking) return;
-    checking = true;
-    try {
-      const matches = await checkAtGate(gateAttempts.admin, text, appStore().setting.adminPassword ?? '');
-      // Cancelled while the check ran, or refused (the field keeps what was typed): nothing more to do.
-      if (!dialog.isOpen || !matches) return;
-      dialog.close();
-      onPassed();
-    } catch (error) {
-      debugLog(`admin password check failed >>> ${errorText(error)}`);
-    } finally {
-      checking = false;
-    }
-  }, onCancel);
 }

@@ -5,7 +5,7 @@ import { navigation } from '../../../navigation/navigation';
 import type { ImportCounts } from '../../../database/db_helper';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
-import { askAdminPassword } from '../../../services/password_gate';
+import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import type { BackupContents } from '../../../services/backup_contents';
 import { BackupFileError } from '../../../services/backup_file';
 import { BackupExportError, exportBackup, importBackup, openBackup, sourceProblem, type BackupSource } from '../../../services/backup_service';

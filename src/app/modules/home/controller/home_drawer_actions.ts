@@ -4,7 +4,7 @@ import { routeGuard } from '../../../navigation/route_guard';
 import { registry } from '../../../framework/registry';
 import { platform } from '../../../platform/platform_services';
 import { DatabaseService } from '../../../services/database_service';
-import { askAdminPassword } from '../../../services/password_gate';
+import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { prefetchFirstPage } from '../../history/controller/history_first_page';
