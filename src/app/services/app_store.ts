@@ -27,6 +27,12 @@ export class AppStore {
   // The writes not yet stored and taken back: a command waits for them so it goes where the screen
   // shows. Their order is DbHelper's, which runs every call in the order it was made.
   private readonly writes = new Set<Promise<unknown>>();
+  /**
+   * The login password is on and not yet given: the stored locations are held here, and no reader
+   * (no screen, no service) sees one, until `loggedIn`.
+   */
+  private loginPending = false;
+  private heldLocations: LocationSettingModel[] | undefined = undefined;
 
   constructor(private readonly db: DbHelper) {
     makeObservable<AppStore, 'choosingId' | 'matchedModel' | 'applyLocations' | 'rememberMatch'>(this, {
@@ -40,6 +46,7 @@ export class AppStore {
       hasLocations: computed,
       applyLocations: action,
       rememberMatch: action,
+      loggedIn: action,
     });
   }
 
@@ -78,7 +85,9 @@ export class AppStore {
       const model = new DeviceModelModel({ model: snapshot.modelName });
       this.modelList = [model];
       this.matchedModel = model;
-      this.locationList = snapshot.hasLocations ? [new LocationSettingModel({ name: snapshot.locationName, selected: 1 })] : [];
+      this.loginPending = snapshot.loginPasswordEnable === 1;
+      const shown = snapshot.hasLocations && !this.loginPending;
+      this.locationList = shown ? [new LocationSettingModel({ name: snapshot.locationName, selected: 1 })] : [];
       this.setting = new SettingModel({
         loginPasswordEnable: snapshot.loginPasswordEnable,
         biometricEnable: snapshot.biometricEnable,
@@ -86,14 +95,18 @@ export class AppStore {
     });
   }
 
-  /** Start-up: the one full read of what the screens show. */
+  /**
+   * Start-up: the one full read of what the screens show. The settings row comes first: while its
+   * login switch is on, the locations are held back until the login is passed.
+   */
   async load(): Promise<void> {
+    await this.reloadSetting();
+    runInAction(() => {
+      this.loginPending = this.setting.loginPasswordEnable === 1;
+      if (this.loginPending) this.locationList = [];
+    });
     // Asked for together: the database answers them one after another with no round trip between.
-    const [, , models] = await Promise.all([
-      this.reloadLocations(),
-      this.reloadSetting(),
-      this.db.getLocationSettingDevicesModel(),
-    ]);
+    const [, models] = await Promise.all([this.reloadLocations(), this.db.getLocationSettingDevicesModel()]);
     runInAction(() => {
       this.modelList = models;
     });
@@ -118,6 +131,15 @@ export class AppStore {
   /** The output table's rows: packaged and never written, so read when a screen shows them. */
   readOutputs(): Promise<OutputModel[]> {
     return this.db.getOutputList();
+  }
+
+  /** The login was passed: the stored locations reach the screens. */
+  loggedIn(): void {
+    if (!this.loginPending) return;
+    this.loginPending = false;
+    const held = this.heldLocations;
+    this.heldLocations = undefined;
+    if (held) this.applyLocations(held);
   }
 
   /** Resolves once every write issued so far has finished, whatever its outcome. */
@@ -224,6 +246,10 @@ export class AppStore {
   }
 
   private applyLocations(list: LocationSettingModel[]): void {
+    if (this.loginPending) {
+      this.heldLocations = list;
+      return;
+    }
     this.locationList = list;
     if (this.choosingId !== undefined && !list.some((l) => l.id === this.choosingId)) this.choosingId = undefined;
     this.rememberMatch();

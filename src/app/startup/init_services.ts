@@ -9,7 +9,7 @@ import { ForegroundService } from '../services/foreground_service';
 import { SettingsService } from '../services/settings_service';
 import { SMSService } from '../services/sms_service';
 import { SocketService } from '../services/socket_service';
-import { readSnapshot } from '../services/first_screen_snapshot';
+import { keptSnapshot, PACKAGED_SNAPSHOT } from '../services/first_screen_snapshot';
 import { RootStore } from '../services/root_store';
 import { TranslationService, attachEarlyTranslations } from '../services/translation_service';
 import { debugLog } from '../utils/debug_log';
@@ -38,6 +38,11 @@ export interface EarlyStart {
   root: RootStore;
   /** Its locations and settings, showing the last run's snapshot. */
   store: AppStore;
+  /**
+   * Whether the last run's snapshot was found. Without it nothing tells whether the login is on, so
+   * no screen is drawn before the settings row is read.
+   */
+  snapshotKept: boolean;
   translations: Promise<TranslationService>;
   settings: SettingsService;
 }
@@ -52,10 +57,11 @@ export async function prepareEarlyStart(database: DbHelper): Promise<EarlyStart>
   await step('storage', () => platform().keyValueStore.init());
   const root = registry.put(RootStore, new RootStore(database));
   const store = root.app;
-  store.showSnapshot(readSnapshot(platform().keyValueStore));
+  const kept = keptSnapshot(platform().keyValueStore);
+  store.showSnapshot(kept ?? PACKAGED_SNAPSHOT);
   const translations = new TranslationService();
   attachEarlyTranslations(translations);
-  return { root, store, translations: translations.init(), settings: new SettingsService() };
+  return { root, store, snapshotKept: kept !== undefined, translations: translations.init(), settings: new SettingsService() };
 }
 
 /**

@@ -8,7 +8,7 @@ import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_bi
 import { SplashController } from '../../../src/app/modules/splash/controller/splash_controller';
 import { WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
 import { enterOtherSetting } from '../other_setting/screen';
-import { eventually, settle, startApp, type Harness } from '../support/app_harness';
+import { eventually, settle, startApp, type Harness, appStore } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 
 type Outcome = 'opens' | 'refused';
@@ -38,6 +38,8 @@ function outcome(app: Harness, calls: number, toasts: number, opened: string): O
 
 /** The drawer's configuration entry, with the password typed into its dialog. */
 async function passAdminGate(app: Harness, typed: string): Promise<Outcome> {
+  // The drawer is reached past the login, which lets the locations through.
+  appStore().loggedIn();
   new HomeBinding().dependencies();
   await settle();
   const before = app.navigator.calls.length;

@@ -11,7 +11,7 @@ import { translate } from '../../../src/app/services/translation_service';
 import { WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
 import { closeLocationSetting, fillForm, openLocationSetting } from '../location_setting/location_screen';
 import { enterOtherSetting, TEMPLATES } from '../other_setting/screen';
-import { eventually, settle, startApp, type Harness, database } from '../support/app_harness';
+import { eventually, settle, startApp, type Harness, database, appStore } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 
 const DIGEST = /^pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/;
@@ -52,6 +52,8 @@ describe('passwords and digests', () => {
       setting: { login_password_enable: 1, ip_address: '127.0.0.2' },
       codeOverrides: TEMPLATES,
     });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     // Whatever the app or a library writes to the console, not only the debug log.
     for (const level of ['error', 'warn', 'info', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void app.logs.push(parts.map(String).join(' ')));

@@ -1,10 +1,11 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { FingerPrintController } from '../controller/finger_print_controller';
 
 export class FingerPrintBinding implements Binding {
   dependencies(): void {
-    registry.lazyPutOwned(FingerPrintController, () => new FingerPrintController());
+    registry.lazyPutOwned(FingerPrintController, () => new FingerPrintController(registry.find(RootStore)));
     registry.find(FingerPrintController);
   }
 }

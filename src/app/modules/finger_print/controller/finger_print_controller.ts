@@ -4,6 +4,8 @@ import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
 import type { BiometricKind } from '../../../platform/platform_services';
+import type { AppStore } from '../../../services/app_store';
+import type { RootStore } from '../../../services/root_store';
 import {
   AUTHORIZATION_FAILED,
   AUTHORIZED,
@@ -23,8 +25,12 @@ export class FingerPrintController extends Controller {
   /** A prompt is up: a tap meanwhile would only be refused by the phone as already in progress. */
   private prompting = false;
 
-  constructor() {
+  /** The locations, held back while the login is on; the login lets them through. */
+  private readonly store: AppStore;
+
+  constructor(root: RootStore) {
     super();
+    this.store = root.app;
     makeObservable(this, {
       canCheckBiometrics: observable,
       availableBiometrics: observableRef,
@@ -63,6 +69,7 @@ export class FingerPrintController extends Controller {
     });
     if (recognised) {
       routeGuard.loggedIn();
+      this.store.loggedIn();
       navigation.toNamed('/root');
     }
   }

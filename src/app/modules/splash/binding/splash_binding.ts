@@ -1,10 +1,11 @@
 import type { Binding } from '../../../framework/binding';
 import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
 import { SplashController } from '../controller/splash_controller';
 
 export class SplashBinding implements Binding {
   dependencies(): void {
-    registry.lazyPutOwned(SplashController, () => new SplashController());
+    registry.lazyPutOwned(SplashController, () => new SplashController(registry.find(RootStore)));
     registry.find(SplashController);
   }
 }

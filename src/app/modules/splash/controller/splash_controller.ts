@@ -5,7 +5,9 @@ import { routeGuard } from '../../../navigation/route_guard';
 import { startup } from '../../../framework/startup_state';
 import { registry } from '../../../framework/registry';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
-import { AttemptLimit } from '../../../services/attempt_limit';
+import { gateAttempts } from '../../../services/attempt_limit';
+import type { AppStore } from '../../../services/app_store';
+import type { RootStore } from '../../../services/root_store';
 import { DatabaseService } from '../../../services/database_service';
 import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -28,10 +30,13 @@ export class SplashController extends Controller {
   private checking = false;
   /** The home screen has been asked for (or the screen is gone): nothing may navigate again. */
   private done = false;
-  private readonly attempts = new AttemptLimit('login');
 
-  constructor() {
+  /** The locations, held back while the login is on; the login lets them through. */
+  private readonly store: AppStore;
+
+  constructor(root: RootStore) {
     super();
+    this.store = root.app;
     makeObservable(this, {
       password: observable,
       canCheckBiometrics: observable,
@@ -94,7 +99,7 @@ export class SplashController extends Controller {
         return;
       }
       const digest = registry.find(DatabaseService).setting.password ?? '';
-      if (await checkAtGate(this.attempts, this.password, digest)) this.openHome();
+      if (await checkAtGate(gateAttempts.login, this.password, digest)) this.openHome();
     } catch (error) {
       debugLog(`login check failed >>> ${errorText(error)}`);
     } finally {
@@ -117,6 +122,7 @@ export class SplashController extends Controller {
     if (this.done) return;
     this.done = true;
     routeGuard.loggedIn();
+    this.store.loggedIn();
     navigation.offNamed('/home');
   }
 }
