@@ -6,6 +6,8 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
 import { wellFormed } from '../utils/well_formed';
 import { SMS_SENT_TOAST } from '../utils/toasts';
+import type { AppStore } from './app_store';
+import type { HistoryStore } from './history_store';
 import type { RootStore } from './root_store';
 import { masked, type Delivery, type OutgoingCommand } from './command_history';
 import { SocketService } from './socket_service';
@@ -21,8 +23,8 @@ const REPLY_TOAST_CHARS = 80;
 
 /** What every command needs on its way out, the lists the screens show, and the two app dialogs. */
 export class SMSService {
-  private readonly store;
-  private readonly history;
+  private readonly store: AppStore;
+  private readonly history: HistoryStore;
 
   constructor(root: RootStore) {
     this.store = root.app;
