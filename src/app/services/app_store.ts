@@ -8,6 +8,8 @@ import { SettingModel } from '../model/setting_model';
 import { debugLog } from '../utils/debug_log';
 import { pickSelectedLocation } from './location_reload';
 
+export type { ImportCounts };
+
 /** What a reader gets while no location is stored: one record, so every reader sees the same one. */
 const NO_LOCATION = new LocationSettingModel();
 

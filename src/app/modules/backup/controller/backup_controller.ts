@@ -2,9 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '../../../framework/controller';
 import { askFirst, DANGER_COLOR } from '../../../dialogs/dialogs';
 import { navigation } from '../../../navigation/navigation';
-import type { ImportCounts } from '../../../database/db_helper';
 import { platform } from '../../../platform/platform_services';
-import type { AppStore } from '../../../services/app_store';
+import type { AppStore, ImportCounts } from '../../../services/app_store';
 import type { RootStore } from '../../../services/root_store';
 import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import type { BackupContents } from '../../../services/backup_contents';
