@@ -46,7 +46,7 @@ export interface PhonePlugins {
   tcp: Pick<TcpSocketPlugin, 'connect' | 'send' | 'read' | 'disconnect'>;
   share: Pick<SharePlugin, 'share'>;
   filesystem: Pick<FilesystemPlugin, 'writeFile'>;
-  app: Pick<AppPlugin, 'exitApp'>;
+  app: Pick<AppPlugin, 'exitApp' | 'addListener'>;
   statusBar: Pick<StatusBarPlugin, 'setStyle'>;
   preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
   /** Where the bundled web assets are served from. */
@@ -272,6 +272,27 @@ export class PhonePlatform implements PlatformServices {
     this.plugins.statusBar
       .setStyle({ style: style === 'dark' ? Style.Light : Style.Dark })
       .catch((error) => debugLog(`status bar >>> ${errorText(error)}`));
+  }
+
+  onForegroundChange(listener: (foreground: boolean) => void): () => void {
+    let stopped = false;
+    const handle = this.plugins.app.addListener('appStateChange', ({ isActive }) => {
+      if (!stopped) listener(isActive);
+    });
+    handle.catch((error) => debugLog(`app state >>> ${errorText(error)}`));
+    return () => {
+      stopped = true;
+      void handle.then((listening) => listening.remove()).catch(() => undefined);
+    };
+  }
+
+  preferredLanguages(): readonly string[] {
+    // The web view is told the phone's languages.
+    return navigator.languages?.length ? navigator.languages : [navigator.language];
+  }
+
+  monotonicNow(): number {
+    return performance.now();
   }
 
   private async hasSmsPermission(): Promise<boolean> {

@@ -59,6 +59,15 @@ export interface PlatformServices {
   loadAssetText(path: string): Promise<string>;
   exitApplication(): void;
   setStatusBarStyle(style: StatusBarStyle): void;
+  /**
+   * Tells the listener each time the app comes to the foreground (true) or leaves it (false): the
+   * app's state on the phone, the page's visibility in a browser. Returns what stops it.
+   */
+  onForegroundChange(listener: (foreground: boolean) => void): () => void;
+  /** The user's preferred languages as language tags ("fa-IR", "en"), most preferred first. */
+  preferredLanguages(): readonly string[];
+  /** Milliseconds by a clock that setting the phone's time does not move, for measuring time passed. */
+  monotonicNow(): number;
 }
 
 let current: PlatformServices | undefined;

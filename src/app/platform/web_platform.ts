@@ -139,6 +139,20 @@ export class WebPlatform implements PlatformServices {
 
   /** A browser has no status bar of its own; the phone adapter styles the phone's. */
   setStatusBarStyle(): void {}
+
+  onForegroundChange(listener: (foreground: boolean) => void): () => void {
+    const changed = () => listener(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }
+
+  preferredLanguages(): readonly string[] {
+    return navigator.languages?.length ? navigator.languages : [navigator.language];
+  }
+
+  monotonicNow(): number {
+    return performance.now();
+  }
 }
 
 /** The user closed the share sheet: the browser's AbortError, or the phone plugin's message. */

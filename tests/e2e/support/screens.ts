@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { STARTED_ATTRIBUTE } from '../../../src/app/core/startup_state';
 import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { AppSettingsPage } from '../pages/app_settings_page';
 import { BackupPage } from '../pages/backup_page';
 import { ConfigurationPage } from '../pages/configuration_page';
 import { HelpPage } from '../pages/help_page';
@@ -118,6 +119,16 @@ export async function openHistory(home: HomePage): Promise<HistoryPage> {
   return history;
 }
 
+/** The app's own settings, the row above share, help, the command history and the backup. */
+export async function openAppSettings(home: HomePage): Promise<AppSettingsPage> {
+  const drawer = await openDrawer(home);
+  await atRest(home.page);
+  await drawer.entries.nth(-5).click();
+  const screen = new AppSettingsPage(home.page);
+  await screen.expectShown();
+  return screen;
+}
+
 /** Opens a route no screen links to and waits until it is drawn. */
 export async function openShownByAddress(page: Page, route: string): Promise<void> {
   await openByAddress(page, route);
@@ -220,6 +231,19 @@ export const SCREENS: Screen[] = [
       await backup.exportPassphrase.fill('1234');
       await backup.tap(backup.exportButton);
       await expect(backup.exportError).toBeVisible();
+    },
+  },
+  { name: 'app settings', database: 'sms', open: (home) => openAppSettings(home).then(done) },
+  {
+    name: 'app settings, choosing the first app password, with the message of one too short',
+    database: 'sms',
+    open: async (home) => {
+      const screen = await openAppSettings(home);
+      // "Active" of the login switch, while the app password is the packaged one.
+      await screen.choose('login', 1);
+      await screen.firstPassword.fill('12');
+      await screen.firstPassword.save.click();
+      await expect(screen.firstPassword.error).toBeVisible();
     },
   },
   { name: 'fingerprint login', database: 'sms', open: (_home, page) => openShownByAddress(page, '/fingerPrintView') },

@@ -198,4 +198,28 @@ export class RecordingPlatform implements PlatformServices {
   setStatusBarStyle(style: StatusBarStyle): void {
     this.statusBar.push(style);
   }
+
+  /** What preferredLanguages answers. */
+  languages: string[] = ['fa-IR'];
+  /** The monotonic clock; tests move it. */
+  clock = 0;
+  private readonly foregroundListeners = new Set<(foreground: boolean) => void>();
+
+  onForegroundChange(listener: (foreground: boolean) => void): () => void {
+    this.foregroundListeners.add(listener);
+    return () => this.foregroundListeners.delete(listener);
+  }
+
+  /** The app leaves (false) or comes back to (true) the foreground. */
+  setForeground(foreground: boolean): void {
+    for (const listener of [...this.foregroundListeners]) listener(foreground);
+  }
+
+  preferredLanguages(): readonly string[] {
+    return this.languages;
+  }
+
+  monotonicNow(): number {
+    return this.clock;
+  }
 }

@@ -39,6 +39,8 @@ export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
     entries.push({ icon: 'assets/svg/setting.svg', text: 'سایر تنظیمات', onTap: () => openAdminGate(drawer) });
   }
   entries.push(
+    // The app's own settings, whatever the panel: below the rows of the location and its panel.
+    { icon: 'assets/svg/app_settings.svg', text: 'App settings', onTap: () => openFromDrawer(drawer, '/appSettings'), route: '/appSettings' },
     { icon: 'assets/svg/share.svg', text: 'اشتراک گذاری', onTap: () => shareApp(drawer) },
     { icon: 'assets/svg/info.svg', text: 'راهنمای استفاده', onTap: () => openFromDrawer(drawer, '/help') },
     {
