@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installReturnLock } from '../../../src/app/core/return_lock';
-import { routeGuard } from '../../../src/app/core/route_guard';
+import { installReturnLock } from '../../../src/app/startup/return_lock';
+import { routeGuard } from '../../../src/app/navigation/route_guard';
 import { LockTiming } from '../../../src/app/services/lock_timing';
 import { startApp, type Harness } from '../support/app_harness';
 

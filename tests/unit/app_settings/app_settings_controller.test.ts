@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { attachFrameRebuild } from '../../../src/app/core/frame_rebuild';
-import { registry } from '../../../src/app/core/registry';
+import { attachFrameRebuild } from '../../../src/app/framework/frame_rebuild';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { verifyDigest } from '../../../src/app/database/password_digest';
 import {

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
-import { rebuildFrame } from '../../../core/frame_rebuild';
-import { registry } from '../../../core/registry';
+import { Controller } from '../../../framework/controller';
+import { rebuildFrame } from '../../../framework/frame_rebuild';
+import { registry } from '../../../framework/registry';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
 import { appPasswordUnchosen } from '../../../services/packaged_password';

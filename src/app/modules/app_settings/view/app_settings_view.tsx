@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { IonButton } from '../../../core/ionic_form_controls';
-import { registry } from '../../../core/registry';
+import { IonButton } from '../../../toolkit/ionic_form_controls';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
-import { ScreenTitleBar } from '../../location_setting/widget/location_form_widgets';
+import { ScreenTitleBar } from '../../../global_widgets/form_widgets';
 import { AppSettingsController } from '../controller/app_settings_controller';
 import {
   APP_SETTINGS_TITLE,

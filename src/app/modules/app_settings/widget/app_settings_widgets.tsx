@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { IonButton, IonInput, IonRadio, IonRadioGroup } from '../../../core/ionic_form_controls';
+import { IonButton, IonInput, IonRadio, IonRadioGroup } from '../../../toolkit/ionic_form_controls';
 import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
 import type { NewPasswordForm, PasswordChangeForm } from '../controller/password_forms';

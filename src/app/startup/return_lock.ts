@@ -1,8 +1,8 @@
 import { platform } from '../platform/platform_services';
 import { LockTiming } from '../services/lock_timing';
-import type { DialogStack } from './dialog_stack';
-import { navigation, navigationAttached } from './navigation';
-import { routeGuard } from './route_guard';
+import type { DialogStack } from '../dialogs/dialog_stack';
+import { navigation, navigationAttached } from '../navigation/navigation';
+import { routeGuard } from '../navigation/route_guard';
 
 /** On the document while the app is away and the login may be asked on return: nothing of the screens shows. */
 export const AWAY_ATTRIBUTE = 'data-away';
