@@ -100,6 +100,7 @@ test.describe('app settings', () => {
     await again.firstPassword.save.click();
     await expect(again.firstPassword.root).toBeHidden();
     await again.expectChosen('login', 1);
+    await expect(again.radios('lock-after')).toHaveCount(4);
 
     await page.reload();
     const login = new LoginPage(page);
@@ -126,7 +127,8 @@ test.describe('app settings', () => {
     await expect(form.error).toBeHidden();
 
     await screen.choose('login', 1);
-    await screen.expectChosen('login', 1);
+    // Stored: the re-lock choice shows only while the login is on.
+    await expect(screen.radios('lock-after')).toHaveCount(4);
     await expect(screen.firstPassword.root).toBeHidden();
     await page.reload();
     const login = new LoginPage(page);

@@ -4,11 +4,12 @@ import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
 const WAIT = fa('Too many wrong passwords. Try again in {count} seconds.');
-const WAIT_30_S = WAIT.replace('{count}', '30');
+// In Persian digits, as every number in a Persian text.
+const WAIT_30_S = WAIT.replace('{count}', '۳۰');
 // Later in the wait the count is lower: what matters is that it is the wait, not the check.
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const [waitBefore, waitAfter] = WAIT.split('{count}');
-const ANY_WAIT = new RegExp(`^${escaped(waitBefore)}\\d+${escaped(waitAfter)}$`);
+const ANY_WAIT = new RegExp(`^${escaped(waitBefore)}[۰-۹]+${escaped(waitAfter)}$`);
 
 test.describe('the administrator gate after wrong passwords', () => {
   test.use({ database: 'sms' });

@@ -31,7 +31,7 @@ export async function getCode(title: string): Promise<string> {
 async function templateOf(title: string): Promise<{ template: string; row: CallCodeList } | undefined> {
   const store = appStore();
   if (!store.hasLocations) {
-    platform().showToast(NO_LOCATION_TOAST);
+    platform().showToast(translate(NO_LOCATION_TOAST));
     return undefined;
   }
   const row = await commandTemplates.lookup(title);
@@ -69,7 +69,7 @@ export function sendCommand(title: string, replacements: Replacements = [], opti
 async function commandRoad(title: string, replacements: Replacements, options: SendCommandOptions): Promise<void> {
   const store = appStore();
   if (options.guardLocation && !store.hasLocations) {
-    platform().showToast(NO_LOCATION_TOAST);
+    platform().showToast(translate(NO_LOCATION_TOAST));
     return;
   }
   if (options.beforeLookup && !options.beforeLookup()) return;

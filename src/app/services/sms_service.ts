@@ -155,7 +155,7 @@ export class SMSService {
     let delivery: Delivery;
     try {
       const outcome = await platform().sendSms(message, [location.simNumber ?? '']);
-      platform().showToast(outcome === 'sent' ? SMS_SENT_TOAST : translate(SMS_IN_COMPOSER));
+      platform().showToast(outcome === 'sent' ? translate(SMS_SENT_TOAST) : translate(SMS_IN_COMPOSER));
       delivery = outcome === 'sent' ? { path: 'sms', outcome: 'sent' } : { path: 'composer', outcome: 'composer' };
     } catch (error) {
       debugLog(`SMS failed >>> ${errorText(error)}`);
@@ -169,7 +169,7 @@ export class SMSService {
   exitDialog(): void {
     const dialog = showDialog({
       title: translate('خروج'),
-      content: { kind: 'text', text: EXIT_QUESTION, dir: 'ltr' },
+      content: { kind: 'text', text: translate(EXIT_QUESTION), dir: 'ltr' },
       buttons: [
         { label: translate('خروج'), color: CONFIRM_COLOR, action: () => platform().exitApplication() },
         { label: translate('انصراف'), color: CANCEL_COLOR, action: () => dialog.close() },

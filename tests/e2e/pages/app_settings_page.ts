@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { waitForScreenAtRest } from '../support/animations';
 
 type Radios = 'language' | 'theme' | 'login' | 'biometric' | 'lock-after';
@@ -33,6 +34,8 @@ export class AppSettingsPage {
 
   /** The n-th option of a group, in the order the screen lists them. */
   async choose(group: Radios, index: number): Promise<void> {
+    // A tap while the gesture that last changed the screen (a frame built again) still settles is part of it.
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
     await this.radios(group).nth(index).click();
   }
 

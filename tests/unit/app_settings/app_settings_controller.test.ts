@@ -210,7 +210,7 @@ describe.each(CHANGES)('changing $name', ({ form, change, digest, old, other, ot
     expect(form(controller).error).toBe(waitMessage(30_000));
     fill(controller, old, '97531');
     await change(controller);
-    expect(form(controller).error).toMatch(/30/);
+    expect(form(controller).error).toBe(waitMessage(30_000));
     expect(digest()).toBe(before);
     expect(app.platform.toasts).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { translate } from '../../../services/translation_service';
 import { DrawerKey } from '../../../framework/drawer_key';
 import { navigation } from '../../../navigation/navigation';
 import { registry } from '../../../framework/registry';
@@ -28,7 +29,7 @@ export class HomeController extends LocationPanelController {
 
   openOutputs(): void {
     if (!this.store.hasLocations) {
-      platform().showToast(NO_LOCATION_TOAST);
+      platform().showToast(translate(NO_LOCATION_TOAST));
       return;
     }
     navigation.toNamed('/Output');

@@ -1,4 +1,5 @@
 import type { DrawerKey } from '../../../framework/drawer_key';
+import { translate } from '../../../services/translation_service';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
 import { registry } from '../../../framework/registry';
@@ -67,7 +68,7 @@ const adminAttempts = new AttemptLimit('admin');
 export function openAdminGate(drawer: DrawerKey): void {
   const database = registry.find(DatabaseService);
   if (database.locationList.length === 0) {
-    platform().showToast(NO_LOCATION_TOAST);
+    platform().showToast(translate(NO_LOCATION_TOAST));
     return;
   }
   // A digest check takes a noticeable moment: taps during it must not open the screen twice.

@@ -275,6 +275,6 @@ export class OtherSettingController extends OtherSettingChoices {
 
 function locationGiven(): boolean {
   if (appStore().hasLocations) return true;
-  toast(NO_LOCATION_TOAST);
+  toast(translate(NO_LOCATION_TOAST));
   return false;
 }

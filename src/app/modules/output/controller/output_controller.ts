@@ -4,6 +4,7 @@ import { navigation } from '../../../navigation/navigation';
 import { DbHelper } from '../../../database/db_helper';
 import { OUTPUT_NAME_MAX, OUTPUT_NAME_MIN } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';
+import { shownOutputName } from './output_names';
 import { platform } from '../../../platform/platform_services';
 import { translate } from '../../../services/translation_service';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -63,9 +64,9 @@ export class OutputController extends LocationPanelController {
     return this.outputList[n - 1];
   }
 
-  /** The name the selected location gave output n, as stored. */
+  /** The name the selected location gave output n, as stored (the packaged one in the user's language). */
   outputName(n: OutputNumber): string {
-    return this.selectedLocation[`output${n}` as const] ?? '';
+    return shownOutputName(this.selectedLocation[`output${n}` as const] ?? '');
   }
 
   /** What a screen reader calls tile n: its name, or its number while it has none. */
@@ -101,7 +102,7 @@ export class OutputController extends LocationPanelController {
     // One store per dialog: a double tap on Send must not store twice and go back twice.
     let saving = false;
     const dialog: DialogHandle = showDialog({
-      title: output.title ?? '',
+      title: shownOutputName(output.title ?? ''),
       content: {
         kind: 'field',
         label: translate('Output name'),
