@@ -18,7 +18,7 @@ const SplashView = observer(function SplashView() {
           void controller.login();
         }}
       >
-        <img className="splash-logo" src="assets/png/main_logo.png" alt="" />
+        <img className="splash-logo" src="assets/img/main_logo.webp" alt="" />
         <p className="splash-prompt">{translate('Enter password')}</p>
         <input
           className="splash-password"
@@ -31,7 +31,7 @@ const SplashView = observer(function SplashView() {
           onChange={(event) => controller.setPassword(event.target.value)}
         />
         <button type="submit" className="splash-login">
-          <img src="assets/png/login.png" alt="" draggable={false} />
+          <img src="assets/img/login.webp" alt="" draggable={false} />
           <span className="splash-login-text">{translate('Login')}</span>
         </button>
       </form>
