@@ -468,15 +468,17 @@ class Planner {
 
   private toggleLogin(): Operation {
     const on = !this.stored.loginPassword;
+    // With the packaged app password the login is not switched on: a password of one's own comes first.
+    const refused = on && this.stored.appPassword === BUILD_SETTINGS.defaultAppPassword;
     return {
-      label: `switch the login password ${on ? 'on' : 'off'}`,
+      label: `switch the login password ${on ? 'on' : 'off'}${refused ? ' (refused: the packaged password)' : ''}`,
       run: async (s) => {
         await s.openLocationSetting();
         const radio = s.locations.radio('login-password', onOff(on));
         await radio.click();
-        await expect(radio).toHaveAttribute('aria-checked', 'true');
+        await expect(s.locations.radio('login-password', onOff(refused ? !on : on))).toHaveAttribute('aria-checked', 'true');
         await s.locations.backButton.click();
-        s.stored.loginPassword = on;
+        if (!refused) s.stored.loginPassword = on;
       },
     };
   }

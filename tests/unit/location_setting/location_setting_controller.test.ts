@@ -7,8 +7,7 @@ import {
   type LocationSettingController,
   NAME_REQUIRED,
   PASSWORD_REQUIRED,
-  SIM_NUMBER_REQUIRED,
-} from '../../../src/app/modules/location_setting/controller/location_setting_controller';
+  SIM_NUMBER_REQUIRED, CHOOSE_APP_PASSWORD_FIRST } from '../../../src/app/modules/location_setting/controller/location_setting_controller';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
@@ -311,7 +310,7 @@ describe('choosing in the location drop-down', () => {
 
 describe('the two switches', () => {
   it('store at once, show the biometric choice only with the login password on, and leave the form', async () => {
-    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting: { password: '8642' } });
     app.platform.biometricSupport = true;
     const screen = await openLocationSetting(app);
     expect(screen.biometricChoiceShown).toBe(false);
@@ -327,8 +326,20 @@ describe('the two switches', () => {
     expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
   });
 
+  it('while the app password is the packaged one, the login is not switched on here: the user is told where to choose one', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const screen = await openLocationSetting(app);
+    const drawn = screen.switchesDrawn;
+    await screen.setLoginPasswordEnable(1);
+    expect(screen.loginPasswordEnable).toBe(0);
+    expect(screen.switchesDrawn).toBe(drawn + 1);
+    expect((await DbHelper.instance.getSetting()).loginPasswordEnable).toBe(0);
+    expect(app.platform.toasts).toEqual([translate(CHOOSE_APP_PASSWORD_FIRST)]);
+    expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
+  });
+
   it('a failed write is logged and said, and the switch shows what is stored', async () => {
-    const app = await startApp();
+    const app = await startApp({ setting: { password: '8642' } });
     const screen = await openLocationSetting(app);
     await execute(`CREATE TRIGGER refuse BEFORE UPDATE ON setting BEGIN SELECT RAISE(ABORT, 'read-only'); END`);
     await screen.setLoginPasswordEnable(1);

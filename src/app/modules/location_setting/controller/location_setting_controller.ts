@@ -9,6 +9,7 @@ import { FORM_FIELDS, LocationSettingModel, type FormField } from '../../../mode
 import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
+import { appPasswordUnchosen } from '../../../services/packaged_password';
 import { fillPlaceholders, translate } from '../../../services/translation_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
@@ -32,6 +33,9 @@ export const COPY_QUESTION = '"{name}" stays as it is, and a new location is add
 
 /** Asked before a location is deleted; {name} is the location's. */
 export const DELETE_QUESTION = 'Delete "{name}"? Its SIM number, device password and command history are removed from this phone.';
+
+/** Said when the login is asked to be switched on here before the app password was changed. */
+export const CHOOSE_APP_PASSWORD_FIRST = 'Choose your own app password first, in App settings in the menu.';
 
 export type LocationWrite = 'Update' | 'Ok' | 'Delete' | 'choose';
 
@@ -66,6 +70,8 @@ export class LocationSettingController extends Controller {
   isWifi = 0;
   isMultiPart = 0;
   biometricSupported = false;
+  /** Counts the times the switches are drawn afresh from what is stored. */
+  switchesDrawn = 0;
   /**
    * A store, delete or choice is on its way: the form's buttons show it and ignore taps, so a double
    * tap stores once and closes once.
@@ -85,6 +91,7 @@ export class LocationSettingController extends Controller {
     super();
     makeObservable(this, {
       nameField: observable,
+      switchesDrawn: observable,
       simNumberField: observable,
       passwordField: observable,
       locationList: computed,
@@ -231,7 +238,17 @@ export class LocationSettingController extends Controller {
     this.isWifi = flag === 1 ? 1 : 0;
   }
 
+  /**
+   * The login switch. While the app password is still the packaged one (or none), "Active" stores
+   * nothing and says where a password of the user's own is chosen first.
+   */
   async setLoginPasswordEnable(flag: number): Promise<void> {
+    if (flag === 1 && this.loginPasswordEnable !== 1 && (await appPasswordUnchosen(this.store.setting.password))) {
+      platform().showToast(translate(CHOOSE_APP_PASSWORD_FIRST));
+      // The toolkit drew the choice already: the switch is drawn again from what is stored.
+      runInAction(() => (this.switchesDrawn += 1));
+      return;
+    }
     await this.storeSwitch('loginPasswordEnable', flag, (value) => this.store.setLoginPasswordEnable(value));
   }
 

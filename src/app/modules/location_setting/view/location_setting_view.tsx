@@ -100,6 +100,7 @@ const LocationSettingView = observer(function LocationSettingView() {
 
           <FormLabel>{translate('Login password enable')}</FormLabel>
           <ChoiceRow
+            key={controller.switchesDrawn}
             name="login-password"
             label={translate('Login password enable')}
             value={controller.loginPasswordEnable}
