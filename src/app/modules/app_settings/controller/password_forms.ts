@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isStorageFullError } from '../../../database/database_file';
 import { verifyDigest } from '../../../database/password_digest';
-import { AttemptLimit, waitMessage, type Gate } from '../../../services/attempt_limit';
+import { gateAttempts, waitMessage, type AttemptLimit, type Gate } from '../../../services/attempt_limit';
 import { translate } from '../../../services/translation_service';
 import { PASSWORD_NOT_SAVED_TOAST, STORAGE_FULL_TOAST } from '../../../services/write_failure';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -84,7 +84,8 @@ export class PasswordChangeForm extends NewPasswordForm {
 
   constructor(gate: Gate) {
     super();
-    this.attempts = new AttemptLimit(gate);
+    // The gate's own count: a wrong password here and one at the gate are wrong ones in the same row.
+    this.attempts = gateAttempts[gate];
     makeObservable(this, { current: observable, done: observable, setCurrent: action });
   }
 
