@@ -460,6 +460,8 @@ class Planner {
         await s.outputs.nameField.fill(name);
         await s.outputs.dialog.button(fa('Send')).click();
         await expect(s.outputs.dialog.all).toHaveCount(0);
+        await expect(s.outputs.tileName(tile)).toHaveText(name);
+        await s.outputs.backButton.click();
         await expect(s.page).toHaveURL(/\/home$/);
         current.outputs[tile - 1] = name;
       },

@@ -31,6 +31,13 @@ export type DialogContent =
       inputMode: 'text' | 'numeric';
       /** The field takes no character beyond this many. */
       maxLength?: number;
+      /** What the field holds when it opens; `onChange` hears of it only once it is changed. */
+      initial?: string;
+      /**
+       * Shows how many of `maxLength` characters are used, and says so when one more is typed
+       * instead of dropping it unseen. Counted as the user sees characters, not UTF-16 units.
+       */
+      counted?: boolean;
       onChange: (text: string) => void;
     };
 

@@ -54,6 +54,8 @@ export interface SendCommandOptions {
   afterLookup?: () => boolean;
   /** The translation key of what the user tapped (a picture's label), to name the command by. */
   label?: string;
+  /** The command's name already in words (it holds more than one key's text); wins over `label`. */
+  labelText?: string;
 }
 
 /**
@@ -92,6 +94,6 @@ async function commandRoad(title: string, replacements: Replacements, options: S
   // The same text with its passwords masked, for what is kept and shown of it.
   const maskedText = fillTemplate(template, maskedReplacements(filled));
   // Named as the user saw it, else by its Persian name, which is also its key in the other languages.
-  const label = translate(options.label ?? row.persianTitle ?? title);
+  const label = options.labelText ?? translate(options.label ?? row.persianTitle ?? title);
   registry.find(SMSService).confirm(text, location, { title, label, maskedText });
 }
