@@ -1,4 +1,4 @@
-import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../core/dialogs';
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../dialogs/dialogs';
 
 const TITLE = 'رمز عبور';
 const LABEL = 'رمز ادمین را وارد کنید';

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../core/dialogs';
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../dialogs/dialogs';
 import { DbHelper } from '../../../database/db_helper';
 import { OUTPUT_NAME_MAX, OUTPUT_NAME_MIN } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { translate, translateWith } from '../../../services/translation_service';
 import { HomeHeaderWidget } from '../../home/widget/home_header_widget';
 import { LocationPanelWidget } from '../../home/widget/location_panel_widget';
-import { ScreenTitleBar } from '../../location_setting/widget/location_form_widgets';
+import { ScreenTitleBar } from '../../../global_widgets/form_widgets';
 import { OUTPUT_ACTIONS, OUTPUT_NUMBERS, OutputController, type OutputNumber } from '../controller/output_controller';
 import { OutputActionWidget } from '../widget/output_action_widget';
 import { OutputItemPlaceholder, OutputItemWidget } from '../widget/output_item_widget';
