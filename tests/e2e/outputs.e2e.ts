@@ -85,15 +85,14 @@ test.describe('outputs of an SMS location', () => {
 test.describe('outputs of a Wi-Fi location', () => {
   test.use({ database: 'wifi' });
 
-  test('the command is marked with W; unreachable from a browser, it is offered by SMS without W', async ({ home }) => {
+  test('a browser offers the command by SMS at once, without the Wi-Fi mark', async ({ home }) => {
     await home.goto();
     const outputs = await openOutputs(home);
     await expect(outputs.locationPanel).toHaveText(VILLA.name);
     await outputs.tile(3).click();
     await outputs.action('Output off').click();
-    await outputs.dialog.expectCommand('3333*16*3*0#W');
-    await outputs.dialog.button(fa('Send')).click();
-    await expect(outputs.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    await expect(outputs.dialog.title).toHaveText(fa('Wi-Fi works in the phone app only'));
+    await outputs.dialog.expectCommand('3333*16*3*0#');
     expect(await outputs.smsLinks()).toEqual([]);
     await outputs.dialog.press(fa('Send by SMS'));
     await expect(outputs.dialog.all).toHaveCount(0);

@@ -21,6 +21,8 @@ export type DialogContent =
       /** Where it goes: the location's name, and the SIM number when it goes by SMS. */
       location: string;
       number?: string;
+      /** A sentence above the command, on how it goes (when that is not as the user chose). */
+      note?: string;
     }
   | { kind: 'list'; entries: { label: string; onTap: () => void }[] }
   | {

@@ -180,6 +180,7 @@ function DialogCommand({ content, textId }: { content: Extract<DialogContent, { 
     <div className="app-dialog-command-box">
       {/* What a screen reader reads as the dialog's description: the button below is not part of it. */}
       <div id={textId}>
+        {content.note && <p className="app-dialog-command-note">{content.note}</p>}
         <p className="app-dialog-command-label">{content.label}</p>
         <p className="app-dialog-command-target">
           {/* The name is isolated too: a Persian name in an English line must not pull the colon over. */}

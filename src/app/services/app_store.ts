@@ -128,6 +128,26 @@ export class AppStore {
     return this.writeLocations(() => DbHelper.instance.updateLocationSetting(id, details));
   }
 
+  /**
+   * Stores a new device password for a location, its other details as they are stored when the
+   * write runs. Returns the rows changed: 0 when the location is no longer stored.
+   */
+  updateDevicePassword(id: number, password: string): Promise<number> {
+    return this.writeLocations(async () => {
+      const stored = this.locationList.find((location) => location.id === id);
+      if (!stored) return 0;
+      return DbHelper.instance.updateLocationSetting(id, {
+        name: stored.name ?? '',
+        modelType: stored.modelType ?? 0,
+        simType: stored.simType ?? 0,
+        simNumber: stored.simNumber ?? '',
+        password,
+        isWifi: stored.isWifi ?? 0,
+        isMultiPart: stored.isMultiPart ?? 0,
+      });
+    });
+  }
+
   /** Deletes a location; when it was the selected one, the first remaining one is selected. */
   deleteLocation(id: number): Promise<number> {
     return this.writeLocations(() => DbHelper.instance.deletelocationSetting(id));

@@ -119,7 +119,8 @@ export class RecordingPlatform implements PlatformServices {
     return this.fileHandover;
   }
 
-  readonly tcpAvailable = true;
+  /** Whether this build can open connections; a test of the browser build sets it false. */
+  tcpAvailable = true;
 
   tcpConnect(host: string, port: number): Promise<TcpSocket> {
     return new Promise((resolve, reject) => {

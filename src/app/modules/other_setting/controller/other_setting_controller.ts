@@ -10,6 +10,7 @@ import { translate } from '../../../services/translation_service';
 import { sendCommand } from '../../../services/command_road';
 import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
 import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../utils/toasts';
+import { offerToStorePassword } from './device_password_offer';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
 import * as commands from './panel_commands';
@@ -192,11 +193,16 @@ export class OtherSettingController extends OtherSettingChoices {
 
   // Page 3
 
-  /** Sends the panel a new device password; the stored location keeps its old one. */
+  /**
+   * Sends the panel a new device password. Once it has been handed over, the user is asked whether
+   * the location should keep it too: every later command carries the stored one, which the panel
+   * no longer takes once it has read the change.
+   */
   changePassword(): Promise<void> {
     const password = this.devicePasswordInput.text;
     return sendCommand('changePassword', [['NEWPASS', password]], {
       afterLookup: () => locationGiven() && longEnough(password, ENTER_PASSWORD_TOAST),
+      afterHandover: (location) => void offerToStorePassword(location, password),
     });
   }
 
