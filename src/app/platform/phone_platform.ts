@@ -16,7 +16,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import { DataEncoding, type TcpSocketPlugin } from 'capacitor-tcp-socket';
-import { presentToast } from '../framework/toast_host';
+import { presentToast, type ToastAction } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
 import type {
@@ -106,8 +106,8 @@ export class PhonePlatform implements PlatformServices {
     this.files = new PackagedFiles(plugins.baseUrl, plugins.fetch);
   }
 
-  showToast(message: string): void {
-    presentToast(message);
+  showToast(message: string, action?: ToastAction): void {
+    presentToast(message, action);
   }
 
   readonly tcpAvailable = true;
