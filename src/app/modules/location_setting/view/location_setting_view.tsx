@@ -10,11 +10,11 @@ import { LocationSettingSpinnerModelListWidget } from '../widget/location_settin
 import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../../global_widgets/form_widgets';
 import './location_setting_view.css';
 
-/** The form's buttons in their order on screen, each with what it does. */
+/** The form's buttons in their order on screen, each with what it does; Delete is drawn as what it is. */
 const FORM_BUTTONS = [
-  { key: 'Update', press: (c: LocationSettingController) => c.updateLocation() },
-  { key: 'Ok', press: (c: LocationSettingController) => c.insertNewLocation() },
-  { key: 'Delete', press: (c: LocationSettingController) => c.deleteSelected() },
+  { key: 'Update', press: (c: LocationSettingController) => c.updateLocation(), danger: false },
+  { key: 'Ok', press: (c: LocationSettingController) => c.insertNewLocation(), danger: false },
+  { key: 'Delete', press: (c: LocationSettingController) => c.deleteSelected(), danger: true },
 ] as const;
 
 const ON_OFF = [
@@ -49,6 +49,11 @@ const LocationSettingView = observer(function LocationSettingView() {
               placeholder={translate('Name of installation location')}
               aria-label={translate('Name of installation location')}
               value={controller.nameField}
+              // The "New" the field opens with is a placeholder word: selected, the first letter typed replaces it.
+              onIonFocus={(event) => {
+                if (!controller.nameIsPlaceholder) return;
+                void event.target.getInputElement().then((input) => input.select());
+              }}
               onIonInput={(event) => controller.setName(String(event.detail.value ?? ''))}
             />
             <FieldError message={errors.errorOf(LOCATION_FIELDS.name)} />
@@ -127,6 +132,8 @@ const LocationSettingView = observer(function LocationSettingView() {
               className="form-field password-field"
               type="password"
               inputmode="numeric"
+              // The digit pad on every phone, a password field included; other characters are still taken.
+              pattern="[0-9]*"
               fill="outline"
               labelPlacement="floating"
               label={translate('Device password')}
@@ -140,10 +147,10 @@ const LocationSettingView = observer(function LocationSettingView() {
           {/* While a write runs every button waits for it and the one pressed shows it is working. The
               toolkit's button takes its aria attributes only when it is first drawn, so the group says busy. */}
           <div className="form-buttons" role="group" aria-busy={controller.saving !== undefined}>
-            {FORM_BUTTONS.map(({ key, press }) => (
+            {FORM_BUTTONS.map(({ key, press, danger }) => (
               <IonButton
                 key={key}
-                className="form-button tap-area"
+                className={danger ? 'form-button form-button-danger tap-area' : 'form-button tap-area'}
                 disabled={controller.saving !== undefined}
                 onClick={() => void press(controller)}
               >
