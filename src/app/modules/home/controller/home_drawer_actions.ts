@@ -68,6 +68,18 @@ export function openAdminGate(drawer: DrawerKey): void {
     platform().showToast(NO_LOCATION_TOAST);
     return;
   }
+  adminGate(() => {
+    drawer.close();
+    navigation.toNamed('/otherSetting');
+  });
+}
+
+/**
+ * The administrator password dialog: the right password closes it, hands over the pass to the
+ * administrator's screens and runs `open`, which opens one of them.
+ */
+export function adminGate(open: () => void): void {
+  const database = registry.find(DatabaseService);
   // A digest check takes a noticeable moment: taps during it must not open the screen twice.
   let checking = false;
   DialogWidget.filedText(async (text, dialog) => {
@@ -78,9 +90,8 @@ export function openAdminGate(drawer: DrawerKey): void {
       // Cancelled while the check ran, or refused (the field keeps what was typed): nothing more to do.
       if (!dialog.isOpen || !matches) return;
       dialog.close();
-      drawer.close();
       routeGuard.grantAdminPass();
-      navigation.toNamed('/otherSetting');
+      open();
     } catch (error) {
       debugLog(`admin password check failed >>> ${errorText(error)}`);
     } finally {

@@ -13,6 +13,8 @@ import { fillPlaceholders, translate, translateWith } from '../../../services/tr
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import { adminGate } from '../../home/controller/home_drawer_actions';
+import { requestAddressCard } from '../../other_setting/controller/address_card_request';
 
 /** The form's fields, as named in its validation rules. */
 export const LOCATION_FIELDS = { name: 'name', simNumber: 'simNumber', password: 'password' } as const;
@@ -101,6 +103,7 @@ export class LocationSettingController extends Controller {
       wifiChoiceShown: computed,
       wifiNoteShown: computed,
       nameIsPlaceholder: computed,
+      panelAddressShown: computed,
       setName: action,
       setSimNumber: action,
       setPassword: action,
@@ -146,6 +149,24 @@ export class LocationSettingController extends Controller {
   /** A build that cannot open connections (the browser) says where Wi-Fi sending works. */
   get wifiNoteShown(): boolean {
     return this.wifiChoiceShown && !platform().tcpAvailable;
+  }
+
+  /** With Wi-Fi chosen the form shows the panel address every Wi-Fi location is reached at. */
+  get panelAddressShown(): boolean {
+    return this.wifiChoiceShown && this.isWifi === 1;
+  }
+
+  /** The stored panel address; empty while none is stored. */
+  get panelAddress(): string {
+    return this.store.setting.ipAddress ?? '';
+  }
+
+  /** "Change" beside the address: through the administrator password to the address card. */
+  changePanelAddress(): void {
+    adminGate(() => {
+      requestAddressCard();
+      navigation.toNamed('/otherSetting');
+    });
   }
 
   /** The name field still holds the "New" entry's word, which is no name anyone means to keep. */

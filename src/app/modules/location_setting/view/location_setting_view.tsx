@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonButton, IonInput } from '../../../toolkit/ionic_form_controls';
 import { registry } from '../../../framework/registry';
 import { BusyMark } from '../../../global_widgets/busy_mark';
-import { translate } from '../../../services/translation_service';
+import { translate, translateWith } from '../../../services/translation_service';
 import { LOCATION_FIELDS, LocationSettingController, WIFI_NEEDS_PHONE_APP } from '../controller/location_setting_controller';
 import { LocationSettingSpinnerLocationListWidget } from '../widget/location_setting_spinner_location_list_widget';
 import { LocationSettingSpinnerModelListWidget } from '../widget/location_setting_spinner_model_list_widget';
@@ -16,6 +16,10 @@ const FORM_BUTTONS = [
   { key: 'Ok', press: (c: LocationSettingController) => c.insertNewLocation(), danger: false },
   { key: 'Delete', press: (c: LocationSettingController) => c.deleteSelected(), danger: true },
 ] as const;
+
+export const PANEL_ADDRESS_LINE = 'Panel address (every Wi-Fi location): {address}';
+export const NO_PANEL_ADDRESS_LINE = 'No panel address is stored yet';
+export const CHANGE_PANEL_ADDRESS = 'Change the panel address';
 
 const ON_OFF = [
   { value: 0, label: 'Inactive' },
@@ -76,6 +80,25 @@ const LocationSettingView = observer(function LocationSettingView() {
                 onChoose={(value) => controller.setWifi(value)}
               />
               {controller.wifiNoteShown && <div className="field-note">{translate(WIFI_NEEDS_PHONE_APP)}</div>}
+              {controller.panelAddressShown && (
+                <div className="panel-address">
+                  <span className="panel-address-text">
+                    {controller.panelAddress ? (
+                      translateWith(PANEL_ADDRESS_LINE, { address: `\u2066${controller.panelAddress}\u2069` })
+                    ) : (
+                      translate(NO_PANEL_ADDRESS_LINE)
+                    )}
+                  </span>
+                  <IonButton
+                    className="panel-address-change tap-area"
+                    fill="outline"
+                    aria-label={translate(CHANGE_PANEL_ADDRESS)}
+                    onClick={() => controller.changePanelAddress()}
+                  >
+                    {translate('Change')}
+                  </IonButton>
+                </div>
+              )}
             </div>
           )}
 

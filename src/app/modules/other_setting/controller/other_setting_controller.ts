@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigation } from '../../../navigation/navigation';
 import { DbHelper } from '../../../database/db_helper';
 import { CallPriorityModel } from '../../../model/call_priority_model';
@@ -10,6 +10,7 @@ import { translate } from '../../../services/translation_service';
 import { sendCommand } from '../../../services/command_road';
 import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
 import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../utils/toasts';
+import { takeAddressCardRequest } from './address_card_request';
 import { offerToStorePassword } from './device_password_offer';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
@@ -57,6 +58,8 @@ export class OtherSettingController extends OtherSettingChoices {
    * a second tap neither writes again nor closes a second screen.
    */
   saving: StoredField | undefined = undefined;
+  /** This visit was opened from the location form to change the panel address. */
+  openedForAddress = false;
   /** The screen was left: a write finishing later still says how it went, but moves no one. */
   private closed = false;
 
@@ -73,6 +76,8 @@ export class OtherSettingController extends OtherSettingChoices {
       zoneModelList: observableRef,
       selectZoneModel: observableRef,
       saving: observable,
+      openedForAddress: observable,
+      addressCardShown: computed,
       setRemoteZoneName: action,
       setCallPriorityParam: action,
       setZoneParam: action,
@@ -82,6 +87,11 @@ export class OtherSettingController extends OtherSettingChoices {
       setSelectZone: action,
       setSelectZoneModel: action,
     });
+  }
+
+  /** The panel address card shows: for a Wi-Fi location, or when the visit was opened for it. */
+  get addressCardShown(): boolean {
+    return this.locationSettingModel.isWifi === 1 || this.openedForAddress;
   }
 
   /** The location the commands go to, as stored. */
@@ -97,6 +107,11 @@ export class OtherSettingController extends OtherSettingChoices {
   override async onInit(): Promise<void> {
     runInAction(() => {
       this.tabController = new TabController(OTHER_SETTING_TAB_COUNT);
+      // Opened from the location form for the panel address: its page, the last, comes first.
+      if (takeAddressCardRequest()) {
+        this.openedForAddress = true;
+        this.tabController.animateTo(OTHER_SETTING_TAB_COUNT - 1);
+      }
     });
     this.setRemoteZoneName();
     this.setCallPriorityParam();
