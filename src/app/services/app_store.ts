@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { DbHelper, type ImportCounts, type LocationDetails, type LocationImport } from '../database/db_helper';
 import { DeviceModelModel } from '../model/device_model_model';
 import type { FirstScreenSnapshot } from '../model/first_screen_model';
-import { LocationSettingModel } from '../model/location_setting_model';
+import { FORM_FIELDS, LocationSettingModel } from '../model/location_setting_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog } from '../utils/debug_log';
 import { pickSelectedLocation } from './location_reload';
@@ -136,15 +136,9 @@ export class AppStore {
     return this.writeLocations(async () => {
       const stored = this.locationList.find((location) => location.id === id);
       if (!stored) return 0;
-      return DbHelper.instance.updateLocationSetting(id, {
-        name: stored.name ?? '',
-        modelType: stored.modelType ?? 0,
-        simType: stored.simType ?? 0,
-        simNumber: stored.simNumber ?? '',
-        password,
-        isWifi: stored.isWifi ?? 0,
-        isMultiPart: stored.isMultiPart ?? 0,
-      });
+      // Every column the form stores, as stored, from the one table of location fields.
+      const details = Object.fromEntries(FORM_FIELDS.map(({ key, default: fallback }) => [key, stored[key] ?? fallback]));
+      return DbHelper.instance.updateLocationSetting(id, { ...(details as LocationDetails), password });
     });
   }
 
