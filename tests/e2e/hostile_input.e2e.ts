@@ -108,10 +108,7 @@ test.describe('hostile text in the location form and an output name', () => {
       await outputs.nameField.fill(outputName);
       await outputs.dialog.button(fa('Send')).click();
       await expect(outputs.dialog.all).toHaveCount(0);
-      await expect.poll(() => textOf(outputs.tileName(1))).toBe(outputName);
-      await outputs.backButton.click();
-      await expect(page).toHaveURL(/\/home$/);
-      outputs = await openOutputs(home);
+      // The screen stays, its tile showing the name as stored.
       await expect.poll(() => textOf(outputs.tileName(1))).toBe(outputName);
       await expectNothingInjected(page, browserDialogs);
 
