@@ -167,6 +167,6 @@ test.describe('a file that cannot be taken', () => {
     await expect(backup.importError).toHaveText(fa('The chosen file is empty'));
     await expect(backup.summaryNames).toHaveCount(0);
     await page.goBack();
-    await expect(home.locationPanel).toHaveText(fa('Selected installation location'));
+    await expect(home.firstLocationCard).toBeVisible();
   });
 });

@@ -101,6 +101,8 @@ test.describe('configuration screen of an SMS panel', () => {
     await screen.tapButton('تغییر پسورد دستگاه');
     await screen.dialog.expectCommand('2222*80*PASS99#');
     await screen.dialog.button(fa('Send')).click();
+    // Handed over: the app asks whether the location keeps the new password too.
+    await screen.dialog.press(fa('Keep the old one'));
     await expect(screen.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([
       'sms:09120000002?body=2222*79*1*PASSAGE%23',

@@ -15,7 +15,7 @@ import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesyste
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import { presentToast } from '../framework/toast_host';
+import { presentToast, type ToastAction } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
 import type { PanelSocketPlugin } from './panel_socket';
@@ -112,8 +112,8 @@ export class PhonePlatform implements PlatformServices {
     this.files = new PackagedFiles(plugins.baseUrl, plugins.fetch);
   }
 
-  showToast(message: string): void {
-    presentToast(message);
+  showToast(message: string, action?: ToastAction): void {
+    presentToast(message, action);
   }
 
   readonly tcpAvailable = true;

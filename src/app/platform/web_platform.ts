@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { presentToast } from '../framework/toast_host';
+import { presentToast, type ToastAction } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
 import { SHARE_COPIED_TOAST } from '../utils/toasts';
@@ -31,8 +31,8 @@ export class WebPlatform implements PlatformServices {
     this.files = new PackagedFiles(baseUrl);
   }
 
-  showToast(message: string): void {
-    presentToast(message);
+  showToast(message: string, action?: ToastAction): void {
+    presentToast(message, action);
   }
 
   readonly tcpAvailable = false;

@@ -120,3 +120,4 @@ export function localNumber(value: number): string {
 export function translateWith(key: string, values: Readonly<Record<string, string>>): string {
   return fillPlaceholders(translate(key), values);
 }
+

@@ -271,14 +271,11 @@ export const SCREENS: Screen[] = [
   {
     name: 'Wi-Fi offer dialog',
     database: 'wifi',
-    open: async (home, page) => {
+    open: async (home) => {
+      // In the browser a Wi-Fi command is offered by SMS at once, saying why.
       await gridButton(home, 'System on').click();
+      await expect(home.dialog.top.locator('.app-dialog-command-note')).toBeVisible();
       await expect(home.dialog.command).toBeVisible();
-      // Send, as a tap of its own once the one that opened the dialog is over.
-      await expect(page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
-      await home.dialog.buttons.first().click();
-      // The offer is a question in words, not a command's text.
-      await expect(home.dialog.top.locator('.app-dialog-text:not(.app-dialog-command)')).toBeVisible();
     },
   },
 ];

@@ -11,6 +11,7 @@ import {
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
+import { LOCATION_ADDED_TOAST, LOCATION_SAVED_TOAST } from '../../../src/app/modules/location_setting/controller/location_setting_controller';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
 import { appStore } from '../../../src/app/services/app_store';
 import { eventually, startApp, type Harness } from '../support/app_harness';
@@ -65,7 +66,7 @@ describe('the form when the screen opens', () => {
 });
 
 describe('"Ok" stores a new location', () => {
-  it('stores the form, makes it the selected location everywhere and closes', async () => {
+  it('stores the form, makes it the selected location everywhere, says so and closes', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
     await screen.selectLocationModel(screen.locationList[0]);
@@ -85,7 +86,7 @@ describe('"Ok" stores a new location', () => {
     }
     await eventually(() => expect(home.selectedModel.model).toBe('Tavo Plus'));
     expect(app.navigator.stack).toEqual(['/home']);
-    expect(app.platform.toasts).toEqual([]);
+    expect(app.platform.toasts).toEqual([translate(LOCATION_ADDED_TOAST).replace('{name}', '\u2068ویلا\u2069')]);
   });
 
   it('with a stored location shown, asks first; "Add copy" stores a second location and leaves the first as it was', async () => {
@@ -197,6 +198,7 @@ describe('"Update" and "Delete"', () => {
     await eventually(() => expect(registry.find(HomeController).selectedModel.model).toBe('Tavo Plus'));
     expect(registry.find(HomeController).selectedLocation.name).toBe('انبار');
     expect(app.navigator.calls.at(-1)).toBe('back');
+    expect(app.platform.toasts).toEqual([translate(LOCATION_SAVED_TOAST).replace('{name}', '\u2068انبار\u2069')]);
   });
 
   it('with the "New" entry shown, "Update" and "Delete" change nothing in the database and close', async () => {

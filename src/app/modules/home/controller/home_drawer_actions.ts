@@ -66,10 +66,20 @@ export function openAdminGate(drawer: DrawerKey): void {
     platform().showToast(translate(NO_LOCATION_TOAST));
     return;
   }
-  askAdminPassword(() => {
+  adminGate(() => {
     drawer.close();
-    routeGuard.grantAdminPass();
     navigation.toNamed('/otherSetting');
+  });
+}
+
+/**
+ * The administrator password dialog: the right password closes it, hands over the pass to the
+ * administrator's screens and runs `open`, which opens one of them.
+ */
+export function adminGate(open: () => void): void {
+  askAdminPassword(() => {
+    routeGuard.grantAdminPass();
+    open();
   });
 }
 

@@ -5,6 +5,7 @@ import { registry } from '../../../framework/registry';
 import { useBackHandler } from '../../../taps_and_back/use_back_handler';
 import { localNumber, translate } from '../../../services/translation_service';
 import { HomeController } from '../controller/home_controller';
+import { FirstLocationCardWidget } from '../widget/first_location_card_widget';
 import { HomeCustomButtonWidget } from '../widget/home_custom_button_widget';
 import { HomeDrawerWidget } from '../widget/home_drawer_widget';
 import { HomeHeaderWidget } from '../widget/home_header_widget';
@@ -41,9 +42,14 @@ const HomeView = observer(function HomeView() {
     <>
       <HomeDrawerWidget drawerKey={controller.drawerKey} menuId="home-drawer" contentId="home-content" />
       <IonContent id="home-content" className="home-content" scrollY>
-        <HomeHeaderWidget model={controller.selectedModel.model} />
+        {/* With no panel stored there is no model to name yet. */}
+        <HomeHeaderWidget model={controller.hasLocations ? controller.selectedModel.model : ''} />
         <form className="home-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          {controller.hasLocations ? (
+            <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          ) : (
+            <FirstLocationCardWidget onTap={() => controller.addFirstLocation()} />
+          )}
           <div className="home-grid">
             {COMMAND_BUTTONS.map(({ image, label, action, partition }) => (
               <HomeCustomButtonWidget

@@ -10,10 +10,12 @@ import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
 import { appPasswordUnchosen } from '../../../services/packaged_password';
-import { fillPlaceholders, translate } from '../../../services/translation_service';
+import { fillPlaceholders, translate, translateWith } from '../../../services/translation_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import { adminGate } from '../../home/controller/home_drawer_actions';
+import { requestAddressCard } from '../../other_setting/controller/address_card_request';
 
 type RequiredField = Extract<FormField, { form: 'required' }>['key'];
 
@@ -38,6 +40,10 @@ export const DELETE_QUESTION = 'Delete "{name}"? Its SIM number, device password
 export const CHOOSE_APP_PASSWORD_FIRST = 'Choose your own app password first, in App settings in the menu.';
 
 export type LocationWrite = 'Update' | 'Ok' | 'Delete' | 'choose';
+
+/** Said before the screen closes, naming what was stored; {name} is the location's. */
+export const LOCATION_ADDED_TOAST = '"{name}" was added';
+export const LOCATION_SAVED_TOAST = 'The changes to "{name}" were saved';
 
 /** The entry that stands for "a location not stored yet"; built anew each time, never stored as such. */
 export function newLocationEntry(): LocationSettingModel {
@@ -107,6 +113,8 @@ export class LocationSettingController extends Controller {
       biometricChoiceShown: computed,
       wifiChoiceShown: computed,
       wifiNoteShown: computed,
+      nameIsPlaceholder: computed,
+      panelAddressShown: computed,
       setName: action,
       setSimNumber: action,
       setPassword: action,
@@ -152,6 +160,29 @@ export class LocationSettingController extends Controller {
   /** A build that cannot open connections (the browser) says where Wi-Fi sending works. */
   get wifiNoteShown(): boolean {
     return this.wifiChoiceShown && !platform().tcpAvailable;
+  }
+
+  /** With Wi-Fi chosen the form shows the panel address every Wi-Fi location is reached at. */
+  get panelAddressShown(): boolean {
+    return this.wifiChoiceShown && this.isWifi === 1;
+  }
+
+  /** The stored panel address; empty while none is stored. */
+  get panelAddress(): string {
+    return this.store.setting.ipAddress ?? '';
+  }
+
+  /** "Change" beside the address: through the administrator password to the address card. */
+  changePanelAddress(): void {
+    adminGate(() => {
+      requestAddressCard();
+      navigation.toNamed('/otherSetting');
+    });
+  }
+
+  /** The name field still holds the "New" entry's word, which is no name anyone means to keep. */
+  get nameIsPlaceholder(): boolean {
+    return (this.shownLocation.id ?? 0) === 0 && this.nameField === translate('New');
   }
 
   setName(text: string): void {
@@ -285,7 +316,9 @@ export class LocationSettingController extends Controller {
 
   private async addLocation(values: LocationDetails): Promise<void> {
     const stored = await this.storing('Ok', 'LocationSetting >>> insertLocationSetting', () => this.store.insertLocation(values));
-    if (stored) this.close();
+    if (!stored) return;
+    platform().showToast(translateWith(LOCATION_ADDED_TOAST, { name: isolated(values.name) }));
+    this.close();
   }
 
   /** "Update": stores the form over the shown location; with the "New" entry shown nothing is written. */
@@ -301,7 +334,9 @@ export class LocationSettingController extends Controller {
     const stored = await this.storing('Update', 'LocationSetting >>> updateLocationSetting', () =>
       changedRows('updateLocationSetting', this.store.updateLocation(id, values)),
     );
-    if (stored) this.close();
+    if (!stored) return;
+    platform().showToast(translateWith(LOCATION_SAVED_TOAST, { name: isolated(values.name) }));
+    this.close();
   }
 
   /**
@@ -331,8 +366,7 @@ export class LocationSettingController extends Controller {
     return new Promise((resolve) => {
       askFirst({
         title,
-        // The name is isolated, so a name in the other script keeps the sentence in order.
-        text: fillPlaceholders(question, { name: `\u2068${name}\u2069` }),
+        text: fillPlaceholders(question, { name: isolated(name) }),
         confirm: { label, color },
         cancelLabel: translate('Cancel'),
         onConfirm: () => {
@@ -416,4 +450,9 @@ export class LocationSettingController extends Controller {
     // A screen the user already left is not closed again: that would close the one below.
     if (!this.closed) navigation.back();
   }
+}
+
+/** A name isolated from the sentence around it, so a name in the other script keeps the sentence in order. */
+function isolated(name: string): string {
+  return `\u2068${name}\u2069`;
 }
