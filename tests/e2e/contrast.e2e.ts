@@ -1,4 +1,5 @@
 import type { HomePage } from './pages/home_page';
+import { holdToasts, waitForToastsShown } from './support/animations';
 import { lowContrast, measureContrast } from './support/contrast';
 import { gridButton, openAdminDialog, SCREENS, startIn, THEMES, type Screen } from './support/screens';
 import { expect, test } from './support/test';
@@ -8,14 +9,14 @@ async function toastOverDialog(home: HomePage): Promise<void> {
   await openAdminDialog(home);
   await home.dialog.top.locator('input').fill('1');
   await home.dialog.press('تایید');
-  await expect(home.toasts).toBeVisible();
+  await waitForToastsShown(home.page);
   await expect(home.dialog.all).toHaveCount(1);
 }
 
 /** A command with no location stored: its toast stands over the home screen's dark picture. */
 async function toastOverHome(home: HomePage): Promise<void> {
   await gridButton(home, 'System on').click();
-  await expect(home.toasts).toBeVisible();
+  await waitForToastsShown(home.page);
 }
 
 const CASES: Screen[] = [
@@ -46,6 +47,8 @@ for (const theme of THEMES) {
         test.use({ database: screen.database });
 
         test(`${screen.name}: texts reach 4.5:1, control edges and icons 3:1`, async ({ page, home }) => {
+          // A toast is judged as it stands, not as it fades: the measure may take longer than it lives.
+          await holdToasts(page);
           await startIn(page, 'fa_IR', theme.name);
           await screen.open(home, page);
 

@@ -1,4 +1,5 @@
 import { frontColumn, stretchedPictures, unreachableControls } from './support/screen_layout';
+import { animationsDone } from './support/screen_kit';
 import { SCREENS, startIn } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -25,6 +26,7 @@ for (const view of VIEWS) {
           await startIn(page, view.language);
           await screen.open(home, page);
           await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+          await animationsDone(page);
 
           expect(await stretchedPictures(page)).toEqual([]);
 
