@@ -53,8 +53,8 @@ test.describe('configuration screen of an SMS panel', () => {
 
     await screen.tapTab('گزارشات');
     await expect(screen.currentTab).toHaveText(fa('گزارشات'));
-    await expect(screen.checkedOption('انتخاب اپراتور دستگاه')).toHaveText(fa('ایرانسل'));
-    await screen.choose('انتخاب اپراتور دستگاه', 'همراه اول');
+    await expect(screen.checkedOption('انتخاب اپراتور دستگاه')).toHaveText('ایرانسل');
+    await screen.choose('انتخاب اپراتور دستگاه', { asWritten: 'همراه اول' });
     await screen.tapButton('انتخاب اپراتور دستگاه');
     await screen.dialog.expectCommand('2222*81*2#');
     await screen.dialog.button(fa('Cancel')).click();

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { HomeDrawer } from './pages/home_drawer';
-import { holdToasts, waitForToastsShown } from './support/animations';
+import { holdToasts, waitForToastsAtRest, waitForToastsShown } from './support/animations';
 import { SMS_READY_TOAST } from './support/home_buttons';
 import { animationsDone } from './support/screen_kit';
 import { expect, test } from './support/test';
@@ -12,6 +12,7 @@ import { fa } from './support/translations';
  */
 async function clearOf(toast: Locator, dialog: Locator): Promise<boolean> {
   await animationsDone(toast.page());
+  await waitForToastsAtRest(toast.page());
   if (!(await toast.isVisible())) return true;
   const [over, under] = await Promise.all([toast.boundingBox(), dialog.boundingBox()]);
   if (!over || !under) return true;
@@ -48,7 +49,7 @@ for (const { name, viewport } of VIEWS) {
       await expect(page).toHaveURL(/\/otherSetting$/);
     });
 
-    test("a toast from before a dialog moves off the dialog's box, or goes", async ({ home }) => {
+    test("a toast from before a dialog moves off the dialog's box, or goes", async ({ page, home }) => {
       await home.goto();
       await home.tapCommand('System on');
       await home.dialog.press(fa('Send'));
@@ -57,6 +58,7 @@ for (const { name, viewport } of VIEWS) {
       // On screen, not waiting for room beside the dialog that was closing as it came.
       await expect(home.toasts.locator('.toast-wrapper')).toBeVisible();
 
+      await waitForToastsShown(page);
       await home.atRest();
       await home.tapCommand('System off');
       await expect(home.dialog.command).toBeVisible();

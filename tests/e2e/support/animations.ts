@@ -65,3 +65,19 @@ export async function waitForToastsShown(page: Page): Promise<void> {
     );
   });
 }
+
+/**
+ * Waits until no toast is coming or going: each one left is fully shown, or waits unseen for room.
+ * A toast caught as it fades out still has a box, and would be measured where it no longer is.
+ */
+export async function waitForToastsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-toast')].every((toast) => {
+      // The toolkit marks a toast no longer presented as soon as its dismissal starts, before it fades.
+      if (!(toast as unknown as { presented: boolean }).presented) return false;
+      if (getComputedStyle(toast).visibility === 'hidden') return true;
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1' && wrapper.getAnimations().every((animation) => animation.playState !== 'running');
+    }),
+  );
+}
