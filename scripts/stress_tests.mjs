@@ -1,5 +1,6 @@
 // Runs the whole browser suite several times over, as many at once as the machine has cores, and
 // prints every failure with its test: a test that fails only sometimes shows up here, not by luck.
+// Failures print as they happen, and again together at the end.
 // Usage: npm run test:stress [-- --repeat-each=N] [-- FILES...]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -27,7 +28,7 @@ console.log(`\n== browser tests, each ${repeats} times, ${workers} workers`);
 const started = Date.now();
 spawnSync(
   join(root, 'node_modules', '.bin', 'playwright'),
-  ['test', `--repeat-each=${repeats}`, `--workers=${workers}`, '--retries=0', '--reporter=dot,json', ...rest],
+  ['test', `--repeat-each=${repeats}`, `--workers=${workers}`, '--retries=0', '--reporter=line,json', ...rest],
   { cwd: root, stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: report } },
 );
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
