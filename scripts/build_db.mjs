@@ -7,12 +7,13 @@
 //   node scripts/build_db.mjs --force                  the packaged file, always rebuilt
 //   node scripts/build_db.mjs --out FILE --locations N a fixture with N stored SMS locations
 
-import { pbkdf2, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
+import { LOCATION_FIELDS } from '../src/app/model/location_fields.js';
+import { newDigest } from '../src/app/utils/key_derivation.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,15 +26,8 @@ export const PACKAGED_DB_PATH = path.join(root, 'public', 'assets', 'my_db5.db')
 export const FIRST_SCREEN_DEFAULTS_PATH = path.join(root, 'src', 'app', 'generated', 'first_screen_defaults.json');
 export const SCHEMA_VERSION = 7;
 
-// Must match src/app/database/password_digest.ts, which verifies these digests in the app.
-const DIGEST_ITERATIONS = 600_000;
-const DIGEST_SALT_BYTES = 16;
-const DIGEST_HASH_BYTES = 32;
-
-const LOCATION_COLUMNS = [
-  'name', 'model_type', 'sim_type', 'sim_number', 'password', 'selected', 'is_wifi', 'is_multi_part',
-  'output1', 'output2', 'output3', 'output4', 'output5',
-];
+// A fixture location gives any column but its id, which the table hands out.
+const LOCATION_COLUMNS = LOCATION_FIELDS.filter((field) => field.key !== 'id').map((field) => field.column);
 const SETTING_COLUMNS = [
   'password', 'admin_password', 'start_time', 'start_time_enable', 'end_time', 'end_time_enable',
   'ip_address', 'biometric_enable', 'login_password_enable',
@@ -43,8 +37,6 @@ const HISTORY_COLUMNS = [
 ];
 const CODE_COLUMNS = ['persian_title', 'device_model_id', 'tavo_plus', 'tavo_pro'];
 const MODEL_COLUMNS = ['model', 'has_wifi', 'has_multi_part'];
-
-const pbkdf2Async = promisify(pbkdf2);
 
 /**
  * The migrations in the order the app applies them: `<version>_<what>.sql`, each taking a file of the
@@ -59,12 +51,8 @@ export function migrationFiles() {
     .sort((a, b) => a.version - b.version);
 }
 
-/** A digest in the stored form `pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>`. */
-export async function makeDigest(password) {
-  const salt = randomBytes(DIGEST_SALT_BYTES);
-  const hash = await pbkdf2Async(password, salt, DIGEST_ITERATIONS, DIGEST_HASH_BYTES, 'sha256');
-  return `pbkdf2-sha256$${DIGEST_ITERATIONS}$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
+/** A digest in the stored form, made as the app makes one (src/app/utils/key_derivation.mjs). */
+export const makeDigest = newDigest;
 
 function readBuildSettings() {
   const settings = JSON.parse(fs.readFileSync(BUILD_SETTINGS_PATH, 'utf8'));
@@ -232,23 +220,24 @@ export async function buildPackagedDatabase({ force = false } = {}) {
   return true;
 }
 
+/** A fixture location: every column at the table's default, but those given. */
+export function fixtureLocation(values = {}) {
+  const defaults = Object.fromEntries(LOCATION_COLUMNS.map((column) => [column, LOCATION_FIELDS.find((f) => f.column === column).default]));
+  return { ...defaults, ...values };
+}
+
 /** N stored SMS locations on a Tavo Pro; the last one is the selected one. */
 export function generatedLocations(count) {
-  return Array.from({ length: count }, (_, i) => ({
-    name: `محل ${i + 1}`,
-    model_type: 2,
-    sim_type: 1,
-    sim_number: `0912${String(i + 1).padStart(7, '0')}`,
-    password: '1234',
-    selected: i === count - 1 ? 1 : 0,
-    is_wifi: 0,
-    is_multi_part: 1,
-    output1: 'خروجی 1',
-    output2: 'خروجی 2',
-    output3: 'خروجی 3',
-    output4: 'خروجی 4',
-    output5: 'خروجی 5',
-  }));
+  return Array.from({ length: count }, (_, i) =>
+    fixtureLocation({
+      name: `محل ${i + 1}`,
+      model_type: 2,
+      sim_type: 1,
+      sim_number: `0912${String(i + 1).padStart(7, '0')}`,
+      password: '1234',
+      selected: i === count - 1 ? 1 : 0,
+    }),
+  );
 }
 
 function parseArgs(argv) {

@@ -95,33 +95,29 @@ test.describe('a command to an SMS location', () => {
 test.describe('a command to a Wi-Fi location', () => {
   test.use({ database: 'wifi' });
 
-  test('marks the text with W; a browser cannot reach the panel, so it offers the same text by SMS, without W', async ({ home, consoleLines }) => {
+  test('a browser asks once: Wi-Fi works in the phone app, so the same text goes by SMS, without W', async ({ home, consoleLines }) => {
     await home.goto();
     await expect(home.locationPanel).toHaveText(VILLA.name);
-    await home.tapCommand('System on');
-    await home.dialog.expectCommand('3333*11#W');
-
     const sentFrom = consoleLines.length;
-    await home.dialog.button(fa('Send')).click();
-    await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
-    await expect(home.dialog.text).toContainText(VILLA.sim_number);
-    expect(await home.smsLinks()).toEqual([]);
-    expect(consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(true);
-
-    // The offer comes up where Send was: a tap of its own, once the last one is over.
+    await home.tapCommand('System on');
+    await expect(home.dialog.all).toHaveCount(1);
+    await expect(home.dialog.title).toHaveText(fa('Wi-Fi works in the phone app only'));
+    await expect(home.dialog.commandTarget).toContainText(VILLA.sim_number);
+    await home.dialog.expectCommand('3333*11#');
     await home.dialog.press(fa('Send by SMS'));
     await expect(home.dialog.all).toHaveCount(0);
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual([`sms:${VILLA.sim_number}?body=3333*11%23`]);
+    // Nothing was tried over the network, so nothing says it failed.
+    expect(consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(false);
     // The debug log must never carry the command, which holds the panel password.
     expect(consoleLines.filter((line) => line.includes(VILLA.password))).toEqual([]);
   });
 
-  test('Cancel on the offer sends nothing', async ({ home }) => {
+  test('Cancel on it sends nothing', async ({ home }) => {
     await home.goto();
     await home.tapCommand('System on');
-    await home.dialog.button(fa('Send')).click();
-    await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    await expect(home.dialog.title).toHaveText(fa('Wi-Fi works in the phone app only'));
     await home.dialog.press(fa('Cancel'));
     await expect(home.dialog.all).toHaveCount(0);
     await expect(home.toasts).toHaveCount(0);

@@ -5,6 +5,7 @@ import { withoutAnimations } from './support/animations';
 import { openConfigurationTab, openLocationSetting, startIn } from './support/screens';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
+import { NOT_AN_IP_ADDRESS } from '../../src/app/utils/toasts';
 
 const TABS = ['تنظیمات دستگاه', 'گزارشات', 'سایر تنظیمات', 'تنظیمات کلی'];
 const WRONG_PASSWORD_TOAST = 'رمز عبور اشتباه است';
@@ -101,6 +102,8 @@ test.describe('configuration screen of an SMS panel', () => {
     await screen.tapButton('تغییر پسورد دستگاه');
     await screen.dialog.expectCommand('2222*80*PASS99#');
     await screen.dialog.button(fa('Send')).click();
+    // Handed over: the app asks whether the location keeps the new password too.
+    await screen.dialog.press(fa('Keep the old one'));
     await expect(screen.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([
       'sms:09120000002?body=2222*79*1*PASSAGE%23',
@@ -196,7 +199,7 @@ test.describe('configuration screen of a Wi-Fi panel', () => {
     await expect(address).toHaveAttribute('placeholder', '192.168.1.50');
     await address.fill('10.0.0');
     await screen.tapButton('شماره آی پی', 'Update');
-    await expect(screen.toasts).toHaveText(fa('آی پی نادرست است'));
+    await expect(screen.toasts).toHaveText(fa(NOT_AN_IP_ADDRESS));
     await address.fill('10.0.0.7');
     await screen.tapButton('شماره آی پی', 'Update');
     await expect(screen.toasts).toHaveText(fa('با موفقیت به روز رسانی شد'));

@@ -77,8 +77,8 @@ test.describe('with the network off after a first visit', () => {
 
     await home.goto();
     // The first visit was served a fixture; the copy keeps the packaged file, which has no location.
-    await expect(home.locationPanel).toHaveText(fa('Selected installation location'));
-    await expect(home.bannerText).toHaveText('Tavo Plus');
+    await expect(home.firstLocationCard).toBeVisible();
+    await expect(home.bannerText).toHaveText('');
     await home.tapCommand('System on');
     await expect(home.dialog.all).toHaveCount(0);
   });

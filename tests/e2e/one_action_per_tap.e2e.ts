@@ -161,9 +161,9 @@ interface ScreenTarget {
 
 const SCREEN_TARGETS: ScreenTarget[] = [
   {
-    name: 'the location panel with no location stored',
+    name: 'the first-start card with no location stored',
     database: 'packaged',
-    reach: async (home) => home.locationPanel,
+    reach: async (home) => home.firstLocationCard,
     route: '/locationSetting',
     expectShown: (page) => new LocationSettingPage(page).expectShown(),
   },

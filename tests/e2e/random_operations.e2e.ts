@@ -190,15 +190,16 @@ class Screens {
     await expect(this.page).toHaveURL(/\/home$/);
     await expect(this.home.buttons).toHaveCount(12);
     await this.home.expectStarted();
-    await expect(this.home.locationPanel).toHaveText(current ? current.name : fa('Selected installation location'));
-    // With no location the banner names the first model, as on a first start.
-    await expect(this.home.bannerText).toHaveText(current ? modelOf(current).name : MODELS[0].name);
+    if (current) await expect(this.home.locationPanel).toHaveText(current.name);
+    else await expect(this.home.firstLocationCard).toBeVisible();
+    // With no location the banner names no model.
+    await expect(this.home.bannerText).toHaveText(current ? modelOf(current).name : '');
   }
 
-  /** The location settings, the way a user gets there: the panel while there is no location, else the drawer. */
+  /** The location settings, the way a user gets there: the first-start card while there is no location, else the drawer. */
   async openLocationSetting(): Promise<void> {
     if (this.stored.places.length === 0) {
-      await this.home.locationPanel.click();
+      await this.home.firstLocationCard.click();
     } else {
       await this.drawer.open();
       await this.drawer.entry('Location setting').click();
@@ -460,6 +461,8 @@ class Planner {
         await s.outputs.nameField.fill(name);
         await s.outputs.dialog.button(fa('Send')).click();
         await expect(s.outputs.dialog.all).toHaveCount(0);
+        await expect(s.outputs.tileName(tile)).toHaveText(name);
+        await s.outputs.backButton.click();
         await expect(s.page).toHaveURL(/\/home$/);
         current.outputs[tile - 1] = name;
       },

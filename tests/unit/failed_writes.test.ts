@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registry } from '../../src/app/core/registry';
-import { RouteScopes } from '../../src/app/core/route_scopes';
+import { registry } from '../../src/app/framework/registry';
+import { RouteScopes } from '../../src/app/navigation/route_scopes';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
@@ -187,6 +187,8 @@ const REFUSALS: [Refusal, string, (notSaved: string) => string][] = [
 describe.each(REFUSALS)('a refused write (%s): %s', (refusal, _title, message) => {
   it.each(CASES)('$write: said, the screen stays as the user left it, nothing stored', async ({ notSaved, setUp }) => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting: { login_password_enable: 1 } });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     const scene = await setUp(app);
     const before = { shown: scene.shown(), stored: await storedState(), calls: [...app.navigator.calls] };
     await refuseWrites(refusal);
@@ -220,7 +222,9 @@ describe('after a refused write', () => {
     expect(app.platform.toasts).toEqual([translate(STORAGE_FULL_TOAST)]);
     // The shop is the selected location.
     expect((await DbHelper.instance.getLocationSetting()).map((row) => row.output2)).toEqual([house.output2, 'کولر']);
-    expect(app.navigator.calls).toEqual(['back']);
+    // The outputs screen stays, its tile showing the stored name.
+    expect(outputs.outputName(2)).toBe('کولر');
+    expect(app.navigator.calls).toEqual([]);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { ToastAction } from '../framework/toast_host';
+
 /** Everything the app takes from the phone or the browser. Callers never know which adapter is behind it. */
 
 export type SmsPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -33,7 +35,8 @@ export interface UserFile {
 export type FileHandover = 'downloaded' | 'shared' | 'cancelled';
 
 export interface PlatformServices {
-  showToast(message: string): void;
+  /** A short message; `action`, when given, is a button on it that leads on from what it says. */
+  showToast(message: string, action?: ToastAction): void;
   sendSms(message: string, recipients: string[]): Promise<SmsOutcome>;
   smsPermissionStatus(): Promise<SmsPermissionStatus>;
   requestSmsPermission(): Promise<SmsPermissionStatus>;

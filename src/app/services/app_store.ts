@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { DbHelper, type ImportCounts, type LocationDetails, type LocationImport } from '../database/db_helper';
 import { DeviceModelModel } from '../model/device_model_model';
 import type { FirstScreenSnapshot } from '../model/first_screen_model';
-import { LocationSettingModel } from '../model/location_setting_model';
+import { FORM_FIELDS, LocationSettingModel } from '../model/location_setting_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog } from '../utils/debug_log';
 import { pickSelectedLocation } from './location_reload';
@@ -25,6 +25,12 @@ export class AppStore {
   private matchedModel = new DeviceModelModel();
   // Writes run one after another; a command waits for them so it goes where the screen shows.
   private writes: Promise<unknown> = Promise.resolve();
+  /**
+   * The login password is on and not yet given: the stored locations are held here, and no reader
+   * (no screen, no service) sees one, until `loggedIn`.
+   */
+  private loginPending = false;
+  private heldLocations: LocationSettingModel[] | undefined = undefined;
 
   constructor() {
     makeObservable<AppStore, 'choosingId' | 'matchedModel' | 'applyLocations' | 'rememberMatch'>(this, {
@@ -38,6 +44,7 @@ export class AppStore {
       hasLocations: computed,
       applyLocations: action,
       rememberMatch: action,
+      loggedIn: action,
     });
   }
 
@@ -76,7 +83,9 @@ export class AppStore {
       const model = new DeviceModelModel({ model: snapshot.modelName });
       this.modelList = [model];
       this.matchedModel = model;
-      this.locationList = snapshot.hasLocations ? [new LocationSettingModel({ name: snapshot.locationName, selected: 1 })] : [];
+      this.loginPending = snapshot.loginPasswordEnable === 1;
+      const shown = snapshot.hasLocations && !this.loginPending;
+      this.locationList = shown ? [new LocationSettingModel({ name: snapshot.locationName, selected: 1 })] : [];
       this.setting = new SettingModel({
         loginPasswordEnable: snapshot.loginPasswordEnable,
         biometricEnable: snapshot.biometricEnable,
@@ -84,14 +93,18 @@ export class AppStore {
     });
   }
 
-  /** Start-up: the one full read of what the screens show. */
+  /**
+   * Start-up: the one full read of what the screens show. The settings row comes first: while its
+   * login switch is on, the locations are held back until the login is passed.
+   */
   async load(): Promise<void> {
+    await this.reloadSetting();
+    runInAction(() => {
+      this.loginPending = this.setting.loginPasswordEnable === 1;
+      if (this.loginPending) this.locationList = [];
+    });
     // Asked for together: the database answers them one after another with no round trip between.
-    const [, , models] = await Promise.all([
-      this.reloadLocations(),
-      this.reloadSetting(),
-      DbHelper.instance.getLocationSettingDevicesModel(),
-    ]);
+    const [, models] = await Promise.all([this.reloadLocations(), DbHelper.instance.getLocationSettingDevicesModel()]);
     runInAction(() => {
       this.modelList = models;
     });
@@ -113,6 +126,15 @@ export class AppStore {
     });
   }
 
+  /** The login was passed: the stored locations reach the screens. */
+  loggedIn(): void {
+    if (!this.loginPending) return;
+    this.loginPending = false;
+    const held = this.heldLocations;
+    this.heldLocations = undefined;
+    if (held) this.applyLocations(held);
+  }
+
   /** Resolves once every write issued so far has finished, whatever its outcome. */
   async settled(): Promise<void> {
     await this.writes;
@@ -126,6 +148,20 @@ export class AppStore {
   /** Stores new details over a location; its flag and output names stay. Returns the rows changed. */
   updateLocation(id: number, details: LocationDetails): Promise<number> {
     return this.writeLocations(() => DbHelper.instance.updateLocationSetting(id, details));
+  }
+
+  /**
+   * Stores a new device password for a location, its other details as they are stored when the
+   * write runs. Returns the rows changed: 0 when the location is no longer stored.
+   */
+  updateDevicePassword(id: number, password: string): Promise<number> {
+    return this.writeLocations(async () => {
+      const stored = this.locationList.find((location) => location.id === id);
+      if (!stored) return 0;
+      // Every column the form stores, as stored, from the one table of location fields.
+      const details = Object.fromEntries(FORM_FIELDS.map(({ key, default: fallback }) => [key, stored[key] ?? fallback]));
+      return DbHelper.instance.updateLocationSetting(id, { ...(details as LocationDetails), password });
+    });
   }
 
   /** Deletes a location; when it was the selected one, the first remaining one is selected. */
@@ -215,6 +251,10 @@ export class AppStore {
   }
 
   private applyLocations(list: LocationSettingModel[]): void {
+    if (this.loginPending) {
+      this.heldLocations = list;
+      return;
+    }
     this.locationList = list;
     if (this.choosingId !== undefined && !list.some((l) => l.id === this.choosingId)) this.choosingId = undefined;
     this.rememberMatch();

@@ -17,14 +17,18 @@
 
 import { normalizePassword } from '../database/password_digest';
 import { fromBase64, toBase64 } from '../utils/base64';
+import { deriveAesKey, KEY_ITERATIONS } from '../utils/key_derivation.mjs';
 
 export const BACKUP_FORMAT = 'tavo-backup';
 export const BACKUP_VERSION = 1;
 export const BACKUP_EXTENSION = '.tavo';
 export const KDF_NAME = 'PBKDF2-SHA256';
 export const CIPHER_NAME = 'AES-256-GCM';
-/** The one count a version 1 file may name: a file asking for another (10^10, or 1) is refused unread. */
-export const KDF_ITERATIONS = 600_000;
+/**
+ * The one count a version 1 file may name: a file asking for another (10^10, or 1) is refused unread,
+ * as made with settings this app does not use rather than as damaged.
+ */
+export const KDF_ITERATIONS = KEY_ITERATIONS;
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
@@ -43,6 +47,7 @@ export type BackupProblem =
   | 'notBackup'
   | 'damaged'
   | 'newerVersion'
+  | 'otherSettings'
   | 'wrongPassphrase'
   | 'badContents';
 
@@ -67,18 +72,8 @@ function additionalData(version: number): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`${BACKUP_FORMAT}/${version}`);
 }
 
-async function keyOf(passphrase: string, salt: Uint8Array<ArrayBuffer>, usage: KeyUsage): Promise<CryptoKey> {
-  const subtle = globalThis.crypto.subtle;
-  const material = await subtle.importKey('raw', new TextEncoder().encode(normalizePassword(passphrase)), 'PBKDF2', false, [
-    'deriveKey',
-  ]);
-  return subtle.deriveKey(
-    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: KDF_ITERATIONS },
-    material,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    [usage],
-  );
+function keyOf(passphrase: string, salt: Uint8Array<ArrayBuffer>, usage: KeyUsage): Promise<CryptoKey> {
+  return deriveAesKey(normalizePassword(passphrase), salt, KDF_ITERATIONS, usage);
 }
 
 /** The file's text holding the contents, locked with the passphrase under a fresh salt and IV. */
@@ -141,11 +136,13 @@ function envelopeOf(text: string): Envelope {
   const { version, kdf, cipher, payload } = file;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) throw damaged('version');
   if (version > BACKUP_VERSION) throw new BackupFileError('newerVersion', `version ${version}`);
-  if (!isObject(kdf) || kdf.name !== KDF_NAME || kdf.iterations !== KDF_ITERATIONS) throw damaged('kdf');
+  if (!isObject(kdf) || kdf.name !== KDF_NAME || !Number.isSafeInteger(kdf.iterations) || (kdf.iterations as number) < 1) throw damaged('kdf');
+  if (kdf.iterations !== KDF_ITERATIONS) throw new BackupFileError('otherSettings', `${kdf.iterations as number} iterations`);
   if (!isObject(cipher) || cipher.name !== CIPHER_NAME) throw damaged('cipher');
   const salt = bytesOf(kdf.salt);
   const iv = bytesOf(cipher.iv);
   const sealed = bytesOf(payload);
+  // The sizes the format names, whatever the text decodes to: a salt of megabytes is no salt of it.
   if (salt?.length !== SALT_BYTES) throw damaged('salt');
   if (iv?.length !== IV_BYTES) throw damaged('iv');
   if (!sealed || sealed.length < TAG_BYTES) throw damaged('payload');

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { Helper } from '../../common/helper';
-import { registry } from '../core/registry';
+import { registry } from '../framework/registry';
 
 export interface Locale {
   languageCode: string;
@@ -110,4 +110,17 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, s
 /** The translated text of a key with its placeholders filled (see `fillPlaceholders`). */
 export function translateWith(key: string, values: Readonly<Record<string, string>>): string {
   return fillPlaceholders(translate(key), values);
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/** A number in the digits of the app's language: Persian digits in Persian, ASCII digits otherwise. */
+export function localNumber(value: number): string {
+  const locale = translationService()?.activeLocale?.languageCode === 'fa' ? 'fa-IR' : 'en-US';
+  let format = numberFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { useGrouping: false });
+    numberFormats.set(locale, format);
+  }
+  return format.format(value);
 }

@@ -1,5 +1,5 @@
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
-import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { waitForScreenAtRest } from '../support/animations';
 import { AppDialog } from './dialog';
 import type { HomeDrawer } from './home_drawer';
@@ -67,6 +67,13 @@ export class BackupPage {
   async tap(button: Locator): Promise<void> {
     await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
     await button.click();
+  }
+
+  /** Answers the administrator password dialog that a restore raises. */
+  async passAdminGate(password: string): Promise<void> {
+    await expect(this.dialog.top.locator('input[type="password"]')).toBeVisible();
+    await this.dialog.top.locator('input').fill(password);
+    await this.dialog.press('تایید');
   }
 
   /** Types the passphrase twice and saves; resolves with the download the browser started. */

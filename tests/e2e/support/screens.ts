@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { STARTED_ATTRIBUTE } from '../../../src/app/core/startup_state';
-import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { STARTED_ATTRIBUTE } from '../../../src/app/framework/startup_state';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { BackupPage } from '../pages/backup_page';
 import { ConfigurationPage } from '../pages/configuration_page';
 import { HelpPage } from '../pages/help_page';
@@ -247,14 +247,11 @@ export const SCREENS: Screen[] = [
   {
     name: 'Wi-Fi offer dialog',
     database: 'wifi',
-    open: async (home, page) => {
+    open: async (home) => {
+      // In the browser a Wi-Fi command is offered by SMS at once, saying why.
       await gridButton(home, 'System on').click();
+      await expect(home.dialog.top.locator('.app-dialog-command-note')).toBeVisible();
       await expect(home.dialog.command).toBeVisible();
-      // Send, as a tap of its own once the one that opened the dialog is over.
-      await expect(page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
-      await home.dialog.buttons.first().click();
-      // The offer is a question in words, not a command's text.
-      await expect(home.dialog.top.locator('.app-dialog-text:not(.app-dialog-command)')).toBeVisible();
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/core/dialogs';
-import { registry } from '../../../src/app/core/registry';
+import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import {
@@ -12,7 +12,9 @@ import {
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
+import { LOCATION_ADDED_TOAST, LOCATION_SAVED_TOAST } from '../../../src/app/modules/location_setting/controller/location_setting_controller';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
+import { appStore } from '../../../src/app/services/app_store';
 import { eventually, startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { closeLocationSetting, deleteShown, execute, fillForm, okShown, openLocationSetting } from './location_screen';
@@ -38,6 +40,8 @@ describe('the form when the screen opens', () => {
       locations: TWO_SMS_LOCATIONS,
       setting: { login_password_enable: 1, biometric_enable: 1 },
     });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     app.platform.biometricSupport = true;
     const screen = await openLocationSetting(app);
     expect(screen.locationList.map((entry) => entry.name)).toEqual([translate('New'), 'خانه', 'مغازه']);
@@ -51,6 +55,8 @@ describe('the form when the screen opens', () => {
 
   it('a biometric platform error reads as "not supported" and is logged; the screen still opens', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting: { login_password_enable: 1 } });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     app.platform.biometricSupport = new Error('BiometricManager unavailable');
     const screen = await openLocationSetting(app);
     expect(screen.biometricSupported).toBe(false);
@@ -61,7 +67,7 @@ describe('the form when the screen opens', () => {
 });
 
 describe('"Ok" stores a new location', () => {
-  it('stores the form, makes it the selected location everywhere and closes', async () => {
+  it('stores the form, makes it the selected location everywhere, says so and closes', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
     await screen.selectLocationModel(screen.locationList[0]);
@@ -81,7 +87,7 @@ describe('"Ok" stores a new location', () => {
     }
     await eventually(() => expect(home.selectedModel.model).toBe('Tavo Plus'));
     expect(app.navigator.stack).toEqual(['/home']);
-    expect(app.platform.toasts).toEqual([]);
+    expect(app.platform.toasts).toEqual([translate(LOCATION_ADDED_TOAST).replace('{name}', '\u2068ویلا\u2069')]);
   });
 
   it('with a stored location shown, asks first; "Add copy" stores a second location and leaves the first as it was', async () => {
@@ -193,6 +199,7 @@ describe('"Update" and "Delete"', () => {
     await eventually(() => expect(registry.find(HomeController).selectedModel.model).toBe('Tavo Plus'));
     expect(registry.find(HomeController).selectedLocation.name).toBe('انبار');
     expect(app.navigator.calls.at(-1)).toBe('back');
+    expect(app.platform.toasts).toEqual([translate(LOCATION_SAVED_TOAST).replace('{name}', '\u2068انبار\u2069')]);
   });
 
   it('with the "New" entry shown, "Update" and "Delete" change nothing in the database and close', async () => {

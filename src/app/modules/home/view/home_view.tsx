@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { registry } from '../../../core/registry';
-import { useBackHandler } from '../../../core/use_back_handler';
+import { registry } from '../../../framework/registry';
+import { useBackHandler } from '../../../taps_and_back/use_back_handler';
 import { translate } from '../../../services/translation_service';
 import { HomeController } from '../controller/home_controller';
+import { FirstLocationCardWidget } from '../widget/first_location_card_widget';
 import { HomeCustomButtonWidget } from '../widget/home_custom_button_widget';
 import { HomeDrawerWidget } from '../widget/home_drawer_widget';
 import { HomeHeaderWidget } from '../widget/home_header_widget';
@@ -41,25 +42,30 @@ const HomeView = observer(function HomeView() {
     <>
       <HomeDrawerWidget drawerKey={controller.drawerKey} menuId="home-drawer" contentId="home-content" />
       <IonContent id="home-content" className="home-content" scrollY>
-        <HomeHeaderWidget model={controller.selectedModel.model} />
+        {/* With no panel stored there is no model to name yet. */}
+        <HomeHeaderWidget model={controller.hasLocations ? controller.selectedModel.model : ''} />
         <form className="home-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          {controller.hasLocations ? (
+            <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          ) : (
+            <FirstLocationCardWidget onTap={() => controller.addFirstLocation()} />
+          )}
           <div className="home-grid">
             {COMMAND_BUTTONS.map(({ image, label, action }) => (
               <HomeCustomButtonWidget
                 key={image}
-                image={`assets/png/${image}.png`}
+                image={`assets/img/${image}.webp`}
                 label={translate(label)}
                 onTap={() => void controller[action]()}
               />
             ))}
             <HomeCustomButtonWidget
-              image="assets/png/setting.png"
+              image="assets/img/setting.webp"
               label={translate('Settings')}
               onTap={() => controller.openDrawer()}
             />
             <HomeCustomButtonWidget
-              image="assets/png/outputs.png"
+              image="assets/img/outputs.webp"
               label={translate('Outputs')}
               onTap={() => controller.openOutputs()}
             />

@@ -1,21 +1,27 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
-import { askFirst, CONFIRM_COLOR, DANGER_COLOR } from '../../../core/dialogs';
-import { FormKey } from '../../../core/form_key';
-import { navigation } from '../../../core/navigation';
+import { Controller } from '../../../framework/controller';
+import { askFirst, CONFIRM_COLOR, DANGER_COLOR } from '../../../dialogs/dialogs';
+import { FormKey } from '../../../framework/form_key';
+import { navigation } from '../../../navigation/navigation';
 import type { LocationDetails } from '../../../database/db_helper';
 import { DeviceModelModel } from '../../../model/device_model_model';
-import { LocationSettingModel } from '../../../model/location_setting_model';
+import { FORM_FIELDS, LocationSettingModel, type FormField } from '../../../model/location_setting_model';
 import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
-import { fillPlaceholders, translate } from '../../../services/translation_service';
+import { fillPlaceholders, translate, translateWith } from '../../../services/translation_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import { adminGate } from '../../home/controller/home_drawer_actions';
+import { requestAddressCard } from '../../other_setting/controller/address_card_request';
 
-/** The form's fields, as named in its validation rules. */
-export const LOCATION_FIELDS = { name: 'name', simNumber: 'simNumber', password: 'password' } as const;
+type RequiredField = Extract<FormField, { form: 'required' }>['key'];
+
+/** The texts the form refuses empty (the field table's 'required' ones), as named in its validation rules. */
+export const REQUIRED_FIELDS = Object.fromEntries(
+  FORM_FIELDS.filter((field) => field.form === 'required').map((field) => [field.key, field.key]),
+) as { readonly [K in RequiredField]: K };
 
 export const NAME_REQUIRED = 'Please Enter Name of installation location';
 export const SIM_NUMBER_REQUIRED = 'Please Enter SIM card number';
@@ -30,6 +36,10 @@ export const COPY_QUESTION = '"{name}" stays as it is, and a new location is add
 export const DELETE_QUESTION = 'Delete "{name}"? Its SIM number, device password and command history are removed from this phone.';
 
 export type LocationWrite = 'Update' | 'Ok' | 'Delete' | 'choose';
+
+/** Said before the screen closes, naming what was stored; {name} is the location's. */
+export const LOCATION_ADDED_TOAST = '"{name}" was added';
+export const LOCATION_SAVED_TOAST = 'The changes to "{name}" were saved';
 
 /** The entry that stands for "a location not stored yet"; built anew each time, never stored as such. */
 export function newLocationEntry(): LocationSettingModel {
@@ -72,9 +82,9 @@ export class LocationSettingController extends Controller {
   private asking = false;
 
   readonly formKey = new FormKey([
-    { field: LOCATION_FIELDS.name, text: () => this.nameField, message: NAME_REQUIRED },
-    { field: LOCATION_FIELDS.simNumber, text: () => this.simNumberField, message: SIM_NUMBER_REQUIRED },
-    { field: LOCATION_FIELDS.password, text: () => this.passwordField, message: PASSWORD_REQUIRED },
+    { field: REQUIRED_FIELDS.name, text: () => this.nameField, message: NAME_REQUIRED },
+    { field: REQUIRED_FIELDS.simNumber, text: () => this.simNumberField, message: SIM_NUMBER_REQUIRED },
+    { field: REQUIRED_FIELDS.password, text: () => this.passwordField, message: PASSWORD_REQUIRED },
   ]);
 
   constructor() {
@@ -96,6 +106,8 @@ export class LocationSettingController extends Controller {
       biometricChoiceShown: computed,
       wifiChoiceShown: computed,
       wifiNoteShown: computed,
+      nameIsPlaceholder: computed,
+      panelAddressShown: computed,
       setName: action,
       setSimNumber: action,
       setPassword: action,
@@ -141,6 +153,29 @@ export class LocationSettingController extends Controller {
   /** A build that cannot open connections (the browser) says where Wi-Fi sending works. */
   get wifiNoteShown(): boolean {
     return this.wifiChoiceShown && !platform().tcpAvailable;
+  }
+
+  /** With Wi-Fi chosen the form shows the panel address every Wi-Fi location is reached at. */
+  get panelAddressShown(): boolean {
+    return this.wifiChoiceShown && this.isWifi === 1;
+  }
+
+  /** The stored panel address; empty while none is stored. */
+  get panelAddress(): string {
+    return this.store.setting.ipAddress ?? '';
+  }
+
+  /** "Change" beside the address: through the administrator password to the address card. */
+  changePanelAddress(): void {
+    adminGate(() => {
+      requestAddressCard();
+      navigation.toNamed('/otherSetting');
+    });
+  }
+
+  /** The name field still holds the "New" entry's word, which is no name anyone means to keep. */
+  get nameIsPlaceholder(): boolean {
+    return (this.shownLocation.id ?? 0) === 0 && this.nameField === translate('New');
   }
 
   setName(text: string): void {
@@ -264,7 +299,9 @@ export class LocationSettingController extends Controller {
 
   private async addLocation(values: LocationDetails): Promise<void> {
     const stored = await this.storing('Ok', 'LocationSetting >>> insertLocationSetting', () => this.store.insertLocation(values));
-    if (stored) this.close();
+    if (!stored) return;
+    platform().showToast(translateWith(LOCATION_ADDED_TOAST, { name: isolated(values.name) }));
+    this.close();
   }
 
   /** "Update": stores the form over the shown location; with the "New" entry shown nothing is written. */
@@ -280,7 +317,9 @@ export class LocationSettingController extends Controller {
     const stored = await this.storing('Update', 'LocationSetting >>> updateLocationSetting', () =>
       changedRows('updateLocationSetting', this.store.updateLocation(id, values)),
     );
-    if (stored) this.close();
+    if (!stored) return;
+    platform().showToast(translateWith(LOCATION_SAVED_TOAST, { name: isolated(values.name) }));
+    this.close();
   }
 
   /**
@@ -310,8 +349,7 @@ export class LocationSettingController extends Controller {
     return new Promise((resolve) => {
       askFirst({
         title,
-        // The name is isolated, so a name in the other script keeps the sentence in order.
-        text: fillPlaceholders(question, { name: `\u2068${name}\u2069` }),
+        text: fillPlaceholders(question, { name: isolated(name) }),
         confirm: { label, color },
         cancelLabel: translate('Cancel'),
         onConfirm: () => {
@@ -395,4 +433,9 @@ export class LocationSettingController extends Controller {
     // A screen the user already left is not closed again: that would close the one below.
     if (!this.closed) navigation.back();
   }
+}
+
+/** A name isolated from the sentence around it, so a name in the other script keeps the sentence in order. */
+function isolated(name: string): string {
+  return `\u2068${name}\u2069`;
 }

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigation } from '../../../core/navigation';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { navigation } from '../../../navigation/navigation';
 import { DbHelper } from '../../../database/db_helper';
 import { CallPriorityModel } from '../../../model/call_priority_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';
@@ -9,7 +9,10 @@ import { appStore } from '../../../services/app_store';
 import { translate } from '../../../services/translation_service';
 import { sendCommand } from '../../../services/command_road';
 import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
-import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../utils/toasts';
+import { ipv4Address } from '../../../utils/ipv4_address';
+import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST, NOT_AN_IP_ADDRESS } from '../../../utils/toasts';
+import { takeAddressCardRequest } from './address_card_request';
+import { offerToStorePassword } from './device_password_offer';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
 import * as commands from './panel_commands';
@@ -56,6 +59,8 @@ export class OtherSettingController extends OtherSettingChoices {
    * a second tap neither writes again nor closes a second screen.
    */
   saving: StoredField | undefined = undefined;
+  /** This visit was opened from the location form to change the panel address. */
+  openedForAddress = false;
   /** The screen was left: a write finishing later still says how it went, but moves no one. */
   private closed = false;
 
@@ -72,6 +77,8 @@ export class OtherSettingController extends OtherSettingChoices {
       zoneModelList: observableRef,
       selectZoneModel: observableRef,
       saving: observable,
+      openedForAddress: observable,
+      addressCardShown: computed,
       setRemoteZoneName: action,
       setCallPriorityParam: action,
       setZoneParam: action,
@@ -81,6 +88,11 @@ export class OtherSettingController extends OtherSettingChoices {
       setSelectZone: action,
       setSelectZoneModel: action,
     });
+  }
+
+  /** The panel address card shows: for a Wi-Fi location, or when the visit was opened for it. */
+  get addressCardShown(): boolean {
+    return this.locationSettingModel.isWifi === 1 || this.openedForAddress;
   }
 
   /** The location the commands go to, as stored. */
@@ -96,6 +108,11 @@ export class OtherSettingController extends OtherSettingChoices {
   override async onInit(): Promise<void> {
     runInAction(() => {
       this.tabController = new TabController(OTHER_SETTING_TAB_COUNT);
+      // Opened from the location form for the panel address: its page, the last, comes first.
+      if (takeAddressCardRequest()) {
+        this.openedForAddress = true;
+        this.tabController.animateTo(OTHER_SETTING_TAB_COUNT - 1);
+      }
     });
     this.setRemoteZoneName();
     this.setCallPriorityParam();
@@ -192,11 +209,16 @@ export class OtherSettingController extends OtherSettingChoices {
 
   // Page 3
 
-  /** Sends the panel a new device password; the stored location keeps its old one. */
+  /**
+   * Sends the panel a new device password. Once it has been handed over, the user is asked whether
+   * the location should keep it too: every later command carries the stored one, which the panel
+   * no longer takes once it has read the change.
+   */
   changePassword(): Promise<void> {
     const password = this.devicePasswordInput.text;
     return sendCommand('changePassword', [['NEWPASS', password]], {
       afterLookup: () => locationGiven() && longEnough(password, ENTER_PASSWORD_TOAST),
+      afterHandover: (location) => void offerToStorePassword(location, password),
     });
   }
 
@@ -223,15 +245,16 @@ export class OtherSettingController extends OtherSettingChoices {
 
   // Page 4
 
-  /** Stores the Wi-Fi panel's address as typed; the only test is four parts at the dots. */
+  /** Stores the Wi-Fi panel's address: an IPv4 address, written without leading zeros. */
   async updateIpAddress(): Promise<void> {
-    const address = this.ipAddressInput.text;
-    if (address === '') {
+    const typed = this.ipAddressInput.text;
+    if (typed === '') {
       toast(translate('Enter the IP address'));
       return;
     }
-    if (address.split('.').length !== 4) {
-      toast(translate('آی پی نادرست است'));
+    const address = ipv4Address(typed);
+    if (address === undefined) {
+      toast(translate(NOT_AN_IP_ADDRESS));
       return;
     }
     // No settings row means nothing was stored, which must not be reported as stored.

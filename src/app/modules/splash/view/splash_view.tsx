@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { SplashController } from '../controller/splash_controller';
 import './splash_view.css';
@@ -18,8 +18,8 @@ const SplashView = observer(function SplashView() {
           void controller.login();
         }}
       >
-        <img className="splash-logo" src="assets/png/main_logo.png" alt="" />
-        <img className="splash-prompt" src="assets/png/enter_your_password.png" alt="" />
+        <img className="splash-logo" src="assets/img/main_logo.webp" alt="" />
+        <img className="splash-prompt" src="assets/img/enter_your_password.webp" alt="" />
         <input
           className="splash-password"
           type="password"
@@ -31,7 +31,7 @@ const SplashView = observer(function SplashView() {
           onChange={(event) => controller.setPassword(event.target.value)}
         />
         <button type="submit" className="splash-login" aria-label={translate('Login')}>
-          <img src="assets/png/login.png" alt="" draggable={false} />
+          <img src="assets/img/login.webp" alt="" draggable={false} />
         </button>
       </form>
     </IonContent>
