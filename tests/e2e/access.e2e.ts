@@ -11,15 +11,6 @@ const ALL_ENTRIES = ['Location setting', 'سایر تنظیمات', 'App setting
 test.describe('drawer of a Tavo Plus', () => {
   test.use({ database: 'plus' });
 
-  test('has no configuration row', async ({ page, home }) => {
-    const drawer = new HomeDrawer(page, home);
-    await home.goto();
-    await drawer.open();
-    await expect(drawer.entries).toHaveText(['Location setting', 'App settings', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore'].map(fa));
-    await expect(drawer.dividers).toHaveCount(5);
-    await expect(drawer.notice).toHaveText('تمامی حقوق محفوظ است');
-  });
-
   test('share, with no share sheet in this browser, copies the address and closes the drawer', async ({
     page,
     context,
@@ -43,8 +34,10 @@ test.describe('drawer of a Tavo Pro', () => {
     const drawer = new HomeDrawer(page, home);
     await home.goto();
     await drawer.open();
+    // Which rows each model gets is the unit tests' table; here, that the drawer draws them, a line between each two.
     await expect(drawer.entries).toHaveText(ALL_ENTRIES.map(fa));
     await expect(drawer.dividers).toHaveCount(6);
+    await expect(drawer.notice).toHaveText('تمامی حقوق محفوظ است');
 
     await drawer.entry('راهنمای استفاده').click();
     const help = new HelpPage(page);

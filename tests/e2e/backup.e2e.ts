@@ -56,6 +56,8 @@ test.describe('moving to a new phone', () => {
     baseURL,
     secrets,
   }) => {
+    // Two phones, and a key stretched four times over (a save, a wrong and a right passphrase, the same file again).
+    test.slow();
     secrets.push(PASSPHRASE, PASSPHRASE_LATIN_DIGITS);
     const { backup } = await openBackup(page);
     await expect(backup.title).toHaveText(fa('Backup and restore'));

@@ -1,5 +1,6 @@
+import { withoutAnimations } from './support/animations';
 import { HOUSE, SHOP, VILLA } from './support/fixture_databases';
-import { SMS_READY_TOAST, SMS_SENT_TOAST } from './support/home_buttons';
+import { COMMAND_KEYS, SMS_READY_TOAST, SMS_SENT_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -71,6 +72,23 @@ test.describe('a command to an SMS location', () => {
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     await expect(home.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([SHOP_ON_LINK]);
+  });
+  test('each of the ten pictures sends its own text', async ({ page, home }) => {
+    // Tavo Pro's templates, in grid order, for the shop's password 2222.
+    const bodies = ['*11#', '*10#', '*12#', '*11*1#', '*10*1#', '*13#', '*11*2#', '*10*2#', '*14#', '*15#'];
+    // Ten confirmations, each tap waiting for the last gesture to be over.
+    test.slow();
+    // Twenty dialogs and toasts: without their fades the taps follow each other at once.
+    await withoutAnimations(page);
+    await home.goto();
+    for (const key of COMMAND_KEYS) {
+      await home.atRest();
+      await home.tapCommand(key);
+      await home.dialog.press(fa('Send'));
+      await expect(home.dialog.all).toHaveCount(0);
+      await home.dismissToasts();
+    }
+    expect(await home.smsLinks()).toEqual(bodies.map((body) => `sms:${SHOP.sim_number}?body=2222${body.replace('#', '%23')}`));
   });
 });
 

@@ -1,5 +1,5 @@
 import { STARTED_ATTRIBUTE } from '../../src/app/framework/startup_state';
-import { withoutAnimations } from './support/animations';
+import { waitForScreenAtRest, withoutAnimations } from './support/animations';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { COMMAND_KEYS, GRID_KEYS, NO_LOCATION_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
@@ -79,8 +79,9 @@ test('the dialogs’ face is loaded once start-up is over, before any dialog ask
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 }, database: 'sms' });
 
-  test('the home screen keeps a phone-sized column, centred, with tiles grown and square', async ({ home }) => {
+  test('the home screen keeps a phone-sized column, centred, with tiles grown and square', async ({ page, home }) => {
     await home.goto();
+    await waitForScreenAtRest(page, '/home');
     for (const part of [home.locationPanel, home.grid]) {
       const box = (await part.boundingBox())!;
       expect(box.width).toBeLessThanOrEqual(600);
