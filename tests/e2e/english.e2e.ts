@@ -60,7 +60,8 @@ test.describe('toasts in English', () => {
   test('a command with no location asks for one in English', async ({ page, home }) => {
     await startIn(page, 'en_US');
     await gridButton(home, 'System on').click();
-    await expect(home.toasts).toHaveText(en('ابتدا یک محل نصب تعیین کنید'));
+    // The toast carries its way on to the form: both in English.
+    await expect(home.toasts).toHaveText(`${en('ابتدا یک محل نصب تعیین کنید')}${en('Add a panel')}`);
   });
 
   test.describe(() => {
