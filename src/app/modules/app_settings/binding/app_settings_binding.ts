@@ -1,0 +1,11 @@
+import type { Binding } from '../../../framework/binding';
+import { registry } from '../../../framework/registry';
+import { RootStore } from '../../../services/root_store';
+import { AppSettingsController } from '../controller/app_settings_controller';
+
+export class AppSettingsBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPutOwned(AppSettingsController, () => new AppSettingsController(registry.find(RootStore)));
+    registry.find(AppSettingsController);
+  }
+}
