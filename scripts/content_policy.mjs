@@ -1,7 +1,6 @@
 // What the app's page may load, run and be framed by: only its own origin, and the one inline script
-// named by its hash. The static server sends
-// it as headers, and the build writes it into index.html for the phone's web view, where no server
-// of ours answers; both read it from here.
+// named by its hash. The static server sends it as headers, and the build writes it into index.html
+// for the phone's web view, where no server of ours answers; both read it from here.
 
 import { STATIC_FRAME_SCRIPT_SOURCE } from './static_frame.mjs';
 

@@ -10,8 +10,8 @@ const CANCEL = 'انصراف';
 export type FiledTextConfirm = (text: string, dialog: DialogHandle) => void;
 
 export class DialogWidget {
-  /** The administrator password dialog; returns at once with its handle. */
-  static filedText(onConfirm: FiledTextConfirm): DialogHandle {
+  /** The administrator password dialog; returns at once with its handle. `onCancel` runs for Cancel or a dismissal. */
+  static filedText(onConfirm: FiledTextConfirm, onCancel?: () => void): DialogHandle {
     let entered = '';
     const dialog: DialogHandle = showDialog({
       title: TITLE,
@@ -28,8 +28,16 @@ export class DialogWidget {
       },
       buttons: [
         { label: CONFIRM, color: CONFIRM_COLOR, action: () => onConfirm(entered, dialog) },
-        { label: CANCEL, color: CANCEL_COLOR, action: () => dialog.close() },
+        {
+          label: CANCEL,
+          color: CANCEL_COLOR,
+          action: () => {
+            dialog.close();
+            onCancel?.();
+          },
+        },
       ],
+      onDismiss: onCancel,
     });
     return dialog;
   }

@@ -2,11 +2,9 @@ import type { DrawerKey } from '../../../framework/drawer_key';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
 import { registry } from '../../../framework/registry';
-import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
-import { AttemptLimit } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';
-import { checkAtGate } from '../../../services/password_gate';
+import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { prefetchFirstPage } from '../../history/controller/history_first_page';
@@ -58,9 +56,6 @@ function openFromDrawer(drawer: DrawerKey, route: string): void {
   navigation.toNamed(route);
 }
 
-/** The administrator gate's count of wrong passwords, kept across restarts. */
-const adminAttempts = new AttemptLimit('admin');
-
 /** The configuration screen, behind the administrator password of the settings row. */
 export function openAdminGate(drawer: DrawerKey): void {
   const database = registry.find(DatabaseService);
@@ -68,24 +63,10 @@ export function openAdminGate(drawer: DrawerKey): void {
     platform().showToast(NO_LOCATION_TOAST);
     return;
   }
-  // A digest check takes a noticeable moment: taps during it must not open the screen twice.
-  let checking = false;
-  DialogWidget.filedText(async (text, dialog) => {
-    if (checking) return;
-    checking = true;
-    try {
-      const matches = await checkAtGate(adminAttempts, text, database.setting.adminPassword ?? '');
-      // Cancelled while the check ran, or refused (the field keeps what was typed): nothing more to do.
-      if (!dialog.isOpen || !matches) return;
-      dialog.close();
-      drawer.close();
-      routeGuard.grantAdminPass();
-      navigation.toNamed('/otherSetting');
-    } catch (error) {
-      debugLog(`admin password check failed >>> ${errorText(error)}`);
-    } finally {
-      checking = false;
-    }
+  askAdminPassword(() => {
+    drawer.close();
+    routeGuard.grantAdminPass();
+    navigation.toNamed('/otherSetting');
   });
 }
 

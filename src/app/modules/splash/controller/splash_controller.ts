@@ -5,7 +5,8 @@ import { routeGuard } from '../../../navigation/route_guard';
 import { startup } from '../../../framework/startup_state';
 import { registry } from '../../../framework/registry';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
-import { AttemptLimit } from '../../../services/attempt_limit';
+import { gateAttempts } from '../../../services/attempt_limit';
+import { appStore } from '../../../services/app_store';
 import { DatabaseService } from '../../../services/database_service';
 import { checkAtGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -28,7 +29,6 @@ export class SplashController extends Controller {
   private checking = false;
   /** The home screen has been asked for (or the screen is gone): nothing may navigate again. */
   private done = false;
-  private readonly attempts = new AttemptLimit('login');
 
   constructor() {
     super();
@@ -94,7 +94,7 @@ export class SplashController extends Controller {
         return;
       }
       const digest = registry.find(DatabaseService).setting.password ?? '';
-      if (await checkAtGate(this.attempts, this.password, digest)) this.openHome();
+      if (await checkAtGate(gateAttempts.login, this.password, digest)) this.openHome();
     } catch (error) {
       debugLog(`login check failed >>> ${errorText(error)}`);
     } finally {
@@ -117,6 +117,7 @@ export class SplashController extends Controller {
     if (this.done) return;
     this.done = true;
     routeGuard.loggedIn();
+    appStore().loggedIn();
     navigation.offNamed('/home');
   }
 }
