@@ -4,7 +4,7 @@ import { BACK_PRIORITY_DIALOG, backButton } from '../taps_and_back/back_button';
 import type { OpenDialog, DialogStack } from '../dialogs/dialog_stack';
 import type { DialogContent } from '../dialogs/dialogs';
 import { setTopDialogBox } from '../dialogs/top_dialog_box';
-import { translate, translateWith } from '../services/translation_service';
+import { localNumber, translate, translateWith } from '../services/translation_service';
 
 /** Drawn beside the dialogs but never made inert: a status message must still be read out. */
 const KEPT_LIVE = 'ion-toast';
@@ -180,6 +180,7 @@ function DialogCommand({ content, textId }: { content: Extract<DialogContent, { 
     <div className="app-dialog-command-box">
       {/* What a screen reader reads as the dialog's description: the button below is not part of it. */}
       <div id={textId}>
+        {content.note && <p className="app-dialog-command-note">{content.note}</p>}
         <p className="app-dialog-command-label">{content.label}</p>
         <p className="app-dialog-command-target">
           {/* The name is isolated too: a Persian name in an English line must not pull the colon over. */}
@@ -233,7 +234,13 @@ function DialogList({ entries }: { entries: Extract<DialogContent, { kind: 'list
 }
 
 function DialogField({ content }: { content: Extract<DialogContent, { kind: 'field' }> }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(content.initial ?? '');
+  // An extra character typed into a full field: said under it rather than dropped unseen.
+  const [refused, setRefused] = useState(false);
+  const counterId = useId();
+  const max = content.maxLength;
+  const counted = content.counted === true && max !== undefined;
+  const selectAll = useRef(content.initial !== undefined && content.initial !== '');
   return (
     <label className="app-dialog-field">
       <span>{content.label}</span>
@@ -243,13 +250,34 @@ function DialogField({ content }: { content: Extract<DialogContent, { kind: 'fie
         // A password is neither offered for saving nor filled in from a saved one.
         autoComplete={content.secret ? 'off' : undefined}
         placeholder={content.hint}
-        maxLength={content.maxLength}
+        // A counted field checks the length itself, by characters, so it can say when it refuses one.
+        maxLength={counted ? undefined : max}
+        aria-describedby={counted ? counterId : undefined}
         value={text}
+        onFocus={(event) => {
+          // A name given before is there to be kept or typed over: the first focus selects it.
+          if (!selectAll.current) return;
+          selectAll.current = false;
+          event.currentTarget.select();
+        }}
         onChange={(event) => {
-          setText(event.target.value);
-          content.onChange(event.target.value);
+          const next = event.target.value;
+          if (counted && Array.from(next).length > max) {
+            setRefused(true);
+            return;
+          }
+          setRefused(false);
+          setText(next);
+          content.onChange(next);
         }}
       />
+      {counted && (
+        <span id={counterId} className={refused ? 'app-dialog-field-count app-dialog-field-full' : 'app-dialog-field-count'} aria-live="polite">
+          {refused
+            ? translateWith('At most {max} characters', { max: localNumber(max) })
+            : translateWith('{count} of {max} characters', { count: localNumber(Array.from(text).length), max: localNumber(max) })}
+        </span>
+      )}
     </label>
   );
 }

@@ -1,4 +1,5 @@
 import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../dialogs/dialogs';
+import { translate } from '../services/translation_service';
 
 const TITLE = 'رمز عبور';
 const LABEL = 'رمز ادمین را وارد کنید';
@@ -14,11 +15,11 @@ export class DialogWidget {
   static filedText(onConfirm: FiledTextConfirm, onCancel?: () => void): DialogHandle {
     let entered = '';
     const dialog: DialogHandle = showDialog({
-      title: TITLE,
+      title: translate(TITLE),
       content: {
         kind: 'field',
-        label: LABEL,
-        hint: HINT,
+        label: translate(LABEL),
+        hint: translate(HINT),
         secret: true,
         // The passwords are set with a numeric keyboard too.
         inputMode: 'numeric',
@@ -27,9 +28,9 @@ export class DialogWidget {
         },
       },
       buttons: [
-        { label: CONFIRM, color: CONFIRM_COLOR, action: () => onConfirm(entered, dialog) },
+        { label: translate(CONFIRM), color: CONFIRM_COLOR, action: () => onConfirm(entered, dialog) },
         {
-          label: CANCEL,
+          label: translate(CANCEL),
           color: CANCEL_COLOR,
           action: () => {
             dialog.close();

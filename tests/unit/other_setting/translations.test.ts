@@ -30,7 +30,7 @@ function usedKeys(): Set<string> {
   // Every choice of the table, the zone types of page 1 among them.
   for (const choice of Object.values(CHOICES)) {
     keys.add(choice.caption);
-    for (const option of choice.options) keys.add(option.label);
+    for (const option of choice.options) if (!option.asWritten) keys.add(option.label);
   }
   for (const key of OTHER_SETTING_TABS) keys.add(key);
   const lists = new OtherSettingController();

@@ -1,3 +1,4 @@
+import { translate } from '../../../services/translation_service';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { ZoneModel } from '../../../model/zone_model';
@@ -45,7 +46,7 @@ export class ChangeRemoZoneNameController extends Controller {
       guardLocation: true,
       beforeLookup: () => {
         if (characterCount(name) >= 2) return true;
-        platform().showToast(ENTER_ZONE_NAME_TOAST);
+        platform().showToast(translate(ENTER_ZONE_NAME_TOAST));
         return false;
       },
     });

@@ -9,7 +9,6 @@ import { ChangeRemoZoneNameSpinnerZoneListWidget } from '../../../global_widgets
 import '../../other_setting/view/other_setting_view.css';
 import './change_remo_zone_name_view.css';
 
-// Shown as it stands, not looked up.
 const CAPTION = 'تغییر نام زون';
 
 /** Sends the panel a new name for one of its eight zones. */
@@ -27,7 +26,7 @@ const ChangeRemoZoneNameView = observer(function ChangeRemoZoneNameView() {
       </IonHeader>
       <IonContent className="os-content" scrollY>
         <div className="crzn-column">
-          <p className="crzn-caption">{CAPTION}</p>
+          <p className="crzn-caption">{translate(CAPTION)}</p>
           <div className="crzn-box">
             <ChangeRemoZoneNameSpinnerZoneListWidget owner={controller} />
             <OtherSettingTextFieldWidget input={controller.zoneNameInput} hint="نام زون" className="os-grow" />

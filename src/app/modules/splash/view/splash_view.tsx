@@ -5,7 +5,7 @@ import { translate } from '../../../services/translation_service';
 import { SplashController } from '../controller/splash_controller';
 import './splash_view.css';
 
-/** The login screen: logo, the prompt picture, the hidden password field and the login picture. */
+/** The login screen: logo, the prompt, the hidden password field and the login button, its words over its picture. */
 const SplashView = observer(function SplashView() {
   const controller = registry.find(SplashController);
   return (
@@ -19,7 +19,7 @@ const SplashView = observer(function SplashView() {
         }}
       >
         <img className="splash-logo" src="assets/img/main_logo.webp" alt="" />
-        <img className="splash-prompt" src="assets/img/enter_your_password.webp" alt="" />
+        <p className="splash-prompt">{translate('Enter password')}</p>
         <input
           className="splash-password"
           type="password"
@@ -30,8 +30,9 @@ const SplashView = observer(function SplashView() {
           value={controller.password}
           onChange={(event) => controller.setPassword(event.target.value)}
         />
-        <button type="submit" className="splash-login" aria-label={translate('Login')}>
+        <button type="submit" className="splash-login">
           <img src="assets/img/login.webp" alt="" draggable={false} />
+          <span className="splash-login-text">{translate('Login')}</span>
         </button>
       </form>
     </IonContent>
