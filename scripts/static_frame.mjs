@@ -10,6 +10,8 @@ import { createHash } from 'node:crypto';
 // phone the entry is not in the web view's storage, and the frame keeps the page's own direction.
 export const STATIC_FRAME_SCRIPT =
   "try{var l=localStorage.getItem('CapacitorStorage.language');" +
+  // "Follow the phone": its first preferred language, as settings_service.ts's phoneLanguage decides.
+  "if(l==='system')l=/^fa\\b/i.test((navigator.languages&&navigator.languages[0])||navigator.language||'')?'fa_IR':'en_US';" +
   "if(l&&!/^(ar|fa|he|ps|ur)(_|$)/.test(l)){document.documentElement.dir='ltr';document.documentElement.lang=l.split('_')[0]}}catch(e){}";
 
 /** The script's source as the content policy names it. */

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY, META_CONTENT_SECURITY_POLICY } from '../../../scripts/content_policy.mjs';
 import { STATIC_FRAME_SCRIPT, staticFrameScript } from '../../../scripts/static_frame.mjs';
 import { WebKeyValueStore } from '../../../src/app/platform/web_key_value_store';
+import { FOLLOW_PHONE_LANGUAGE, phoneLanguage } from '../../../src/app/services/settings_service';
 import { isRightToLeft, LANGUAGES, TranslationService } from '../../../src/app/services/translation_service';
 
 const ROOT = path.resolve(import.meta.dirname, '../../..');
@@ -24,10 +25,15 @@ function memoryStorage() {
 }
 
 /** The page's direction after the script ran over what the app's key-value store keeps. */
-async function frameDirection(language: string | undefined, storage: Partial<Storage> = memoryStorage()): Promise<string> {
+async function frameDirection(
+  language: string | undefined,
+  storage: Partial<Storage> = memoryStorage(),
+  languages: readonly string[] = ['fa-IR'],
+): Promise<string> {
   if (language !== undefined) await new WebKeyValueStore(storage as Storage).write('language', language);
   const root = { dir: 'rtl', lang: 'fa' };
-  new Function('localStorage', 'document', STATIC_FRAME_SCRIPT)(storage, { documentElement: root });
+  const navigator = { languages, language: languages[0] };
+  new Function('localStorage', 'document', 'navigator', STATIC_FRAME_SCRIPT)(storage, { documentElement: root }, navigator);
   return root.dir;
 }
 
@@ -37,6 +43,15 @@ describe('the static frame’s direction', () => {
   // Read from the entry the app's store writes, and told as the app tells it: the logo stands where the app draws it.
   it.each([...LANGUAGES, 'ar_SA', 'he', 'de_DE'])('follows the stored language %s as the app does', async (language) => {
     expect(await frameDirection(language)).toBe(appDirection(language));
+  });
+
+  it.each([
+    [['fa-IR', 'en-US'], 'rtl'],
+    [['en-GB', 'fa-IR'], 'ltr'],
+    [['de-DE'], 'ltr'],
+  ] as const)('follows the phone, as the app does, when the stored choice is to: %j gives %s', async (languages, dir) => {
+    expect(await frameDirection(FOLLOW_PHONE_LANGUAGE, memoryStorage(), languages)).toBe(dir);
+    expect(appDirection(phoneLanguage(languages))).toBe(dir);
   });
 
   it('stays the page’s own with nothing stored, or with storage that refuses to be read', async () => {
