@@ -44,7 +44,7 @@ test.describe('configuration screen of an SMS panel', () => {
     // Page 1: the packaged Tavo Pro template PASS*78*MEMORY*PHONE#, the shop's password 2222.
     await screen.field('Setup call memory and SMS', 0).fill('5');
     await screen.field('Setup call memory and SMS', 1).fill('09121234567');
-    await screen.tapButton('Setup call memory and SMS', 'Save');
+    await screen.tapButton('Setup call memory and SMS', 'Save to panel');
     await screen.dialog.expectCommand('2222*78*5*09121234567#');
     await screen.dialog.button(fa('Send')).click();
     await expect(screen.dialog.all).toHaveCount(0);
@@ -194,10 +194,10 @@ test.describe('configuration screen of a Wi-Fi panel', () => {
     const address = screen.field('شماره آی پی');
     await expect(address).toHaveAttribute('placeholder', '192.168.1.50');
     await address.fill('10.0.0');
-    await screen.tapButton('شماره آی پی', 'Update');
+    await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa('آی پی نادرست است'));
     await address.fill('10.0.0.7');
-    await screen.tapButton('شماره آی پی', 'Update');
+    await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa('با موفقیت به روز رسانی شد'));
 
     await screen.backButton.click();

@@ -10,8 +10,10 @@ import { translate } from '../../../services/translation_service';
 import { sendCommand } from '../../../services/command_road';
 import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
 import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../utils/toasts';
+import { CARD_CAPTIONS, MEMORY_BUTTONS } from './card_captions';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
+import { CHOICES } from './other_setting_rows';
 import * as commands from './panel_commands';
 import { TabController } from './tab_controller';
 import { TextInput } from './text_input';
@@ -163,15 +165,15 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 
   deleteFromMemory(): Promise<void> {
-    return commands.sendMemory('deleteFromMemory', this.memoryInput.text);
+    return commands.sendMemory('deleteFromMemory', this.memoryInput.text, MEMORY_BUTTONS.remove);
   }
 
   showMemory(): Promise<void> {
-    return commands.sendMemory('showMemory', this.memoryInput.text);
+    return commands.sendMemory('showMemory', this.memoryInput.text, MEMORY_BUTTONS.show);
   }
 
   sedCallPriority(): Promise<void> {
-    return commands.sendValue('callPriority', String(this.callPriority.id ?? ''));
+    return commands.sendValue('callPriority', String(this.callPriority.id ?? ''), CARD_CAPTIONS.callPriority);
   }
 
   deleteRemote(): Promise<void> {
@@ -179,15 +181,15 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 
   sendSetZone(): Promise<void> {
-    return commands.setZone(this.selectZone.id, this.setZoneStatus);
+    return commands.setZone(this.selectZone.id, this.setZoneStatus, CHOICES.setZoneStatus.caption);
   }
 
   sendVolumeMainAlarm(): Promise<void> {
-    return commands.sendValue('setVolumeMainAlarm', String(Math.trunc(this.volumeMainAlarm)));
+    return commands.sendValue('setVolumeMainAlarm', String(Math.trunc(this.volumeMainAlarm)), CARD_CAPTIONS.volumeMain);
   }
 
   sendVolumeSingleAlarm(): Promise<void> {
-    return commands.sendValue('setVolumeSingleAlarm', String(Math.trunc(this.volumeSingleAlarm)));
+    return commands.sendValue('setVolumeSingleAlarm', String(Math.trunc(this.volumeSingleAlarm)), CARD_CAPTIONS.volumeSingle);
   }
 
   // Page 3
@@ -196,6 +198,7 @@ export class OtherSettingController extends OtherSettingChoices {
   changePassword(): Promise<void> {
     const password = this.devicePasswordInput.text;
     return sendCommand('changePassword', [['NEWPASS', password]], {
+      label: CARD_CAPTIONS.devicePassword,
       afterLookup: () => locationGiven() && longEnough(password, ENTER_PASSWORD_TOAST),
     });
   }
@@ -203,6 +206,7 @@ export class OtherSettingController extends OtherSettingChoices {
   changeZoneName(): Promise<void> {
     const name = this.zoneNameInput.text;
     return sendCommand('changeZoneName', [['NUMBER', String(this.selectZoneModel.id)], ['PARAM', name]], {
+      label: CARD_CAPTIONS.zoneName,
       afterLookup: () => locationGiven() && longEnough(name, ENTER_ZONE_NAME_TOAST),
     });
   }
