@@ -81,7 +81,9 @@ test.describe('drawer of a Tavo Pro', () => {
     await home.dialog.press('تایید');
     await expect(home.toasts).toHaveText(WRONG_PASSWORD_TOAST);
     await expect(home.dialog.all).toHaveCount(1);
-    await expect(field).toHaveValue('1111');
+    // Emptied for the next try, with the refusal under it.
+    await expect(field).toHaveValue('');
+    await expect(home.dialog.top.locator('.app-dialog-field-message')).toHaveText(WRONG_PASSWORD_TOAST);
     await expect(page).toHaveURL(/\/home$/);
 
     await field.fill('0000');

@@ -5,15 +5,11 @@ import { fa } from './support/translations';
 
 const WAIT = fa('Too many wrong passwords. Try again in {count} seconds.');
 const WAIT_30_S = WAIT.replace('{count}', '30');
-// Later in the wait the count is lower: what matters is that it is the wait, not the check.
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const [waitBefore, waitAfter] = WAIT.split('{count}');
-const ANY_WAIT = new RegExp(`^${escaped(waitBefore)}\\d+${escaped(waitAfter)}$`);
 
 test.describe('the administrator gate after wrong passwords', () => {
   test.use({ database: 'sms' });
 
-  test('five wrong ones make even the right one wait, with the field kept; after the wait it opens, also after a reload', async ({ page, home }) => {
+  test('five wrong ones make even the right one wait; after the wait it opens, also after a reload', async ({ page, home }) => {
     await page.clock.install();
     await home.goto();
     await new HomeDrawer(page, home).open();
@@ -26,23 +22,22 @@ test.describe('the administrator gate after wrong passwords', () => {
       await expect(home.toasts).toHaveText([i < 5 ? fa('رمز عبور اشتباه است') : WAIT_30_S]);
       await home.dismissToasts();
     }
+    // While it waits "تایید" cannot be pressed: the right password is not even checked.
+    const confirm = dialog.button('تایید');
+    await expect(confirm).toBeDisabled();
     await field.fill('0000');
-    await dialog.press('تایید');
-    await expect(home.toasts).toHaveText([ANY_WAIT]);
-    await home.dismissToasts();
-    await expect(field).toHaveValue('0000');
+    await expect(confirm).toBeDisabled();
     await expect(page).toHaveURL(/\/home$/);
 
     // A restart does not start the count afresh.
     await home.reload();
     await new HomeDrawer(page, home).open();
     await page.locator('.home-drawer-item', { hasText: fa('سایر تنظیمات') }).click();
+    await expect(dialog.button('تایید')).toBeDisabled();
     await dialog.top.locator('input').fill('0000');
-    await dialog.press('تایید');
-    await expect(home.toasts).toHaveText([ANY_WAIT]);
-    await home.dismissToasts();
 
     await page.clock.fastForward('00:31');
+    await expect(dialog.button('تایید')).toBeEnabled();
     await dialog.press('تایید');
     await expect(page).toHaveURL(/\/otherSetting$/);
   });

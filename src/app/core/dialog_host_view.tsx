@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_DIALOG, backButton } from './back_button';
 import type { OpenDialog, DialogStack } from './dialog_stack';
-import type { DialogContent } from './dialogs';
+import type { DialogButton, DialogContent } from './dialogs';
 import { setTopDialogBox } from './top_dialog_box';
 import { translate, translateWith } from '../services/translation_service';
 
@@ -132,25 +132,31 @@ function DialogView({ dialog, inert, onDismiss }: { dialog: OpenDialog; inert: b
           </h2>
         )}
         <DialogBody content={content} textId={textId} />
-        {buttons.length > 0 && (
-          <div className="app-dialog-buttons">
-            {buttons.map((button) => (
-              <button
-                key={button.label}
-                type="button"
-                className="app-dialog-button tap-area"
-                style={{ background: button.color }}
-                onClick={button.action}
-              >
-                {button.label}
-              </button>
-            ))}
-          </div>
-        )}
+        {buttons.length > 0 && <DialogButtons buttons={buttons} />}
       </div>
     </div>
   );
 }
+
+/** Observed: a button may be disabled by state outside the dialog (a gate's wait). */
+const DialogButtons = observer(function DialogButtons({ buttons }: { buttons: readonly DialogButton[] }) {
+  return (
+    <div className="app-dialog-buttons">
+      {buttons.map((button) => (
+        <button
+          key={button.label}
+          type="button"
+          className="app-dialog-button tap-area"
+          style={{ background: button.color }}
+          disabled={button.disabled?.() ?? false}
+          onClick={button.action}
+        >
+          {button.label}
+        </button>
+      ))}
+    </div>
+  );
+});
 
 function DialogBody({ content, textId }: { content: DialogContent; textId: string }) {
   switch (content.kind) {
@@ -231,24 +237,38 @@ function DialogList({ entries }: { entries: Extract<DialogContent, { kind: 'list
   );
 }
 
-function DialogField({ content }: { content: Extract<DialogContent, { kind: 'field' }> }) {
-  const [text, setText] = useState('');
+const DialogField = observer(function DialogField({ content }: { content: Extract<DialogContent, { kind: 'field' }> }) {
+  const [ownText, setOwnText] = useState('');
+  const messageId = useId();
+  const state = content.state;
+  const message = state?.message ?? '';
   return (
-    <label className="app-dialog-field">
-      <span>{content.label}</span>
-      <input
-        type={content.secret ? 'password' : 'text'}
-        inputMode={content.inputMode}
-        // A password is neither offered for saving nor filled in from a saved one.
-        autoComplete={content.secret ? 'off' : undefined}
-        placeholder={content.hint}
-        maxLength={content.maxLength}
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          content.onChange(event.target.value);
-        }}
-      />
-    </label>
+    <div className="app-dialog-field-box">
+      <label className="app-dialog-field">
+        <span>{content.label}</span>
+        <input
+          type={content.secret ? 'password' : 'text'}
+          inputMode={content.inputMode}
+          // A password is neither offered for saving nor filled in from a saved one.
+          autoComplete={content.secret ? 'off' : undefined}
+          placeholder={content.hint}
+          maxLength={content.maxLength}
+          value={state ? state.typed : ownText}
+          aria-invalid={message !== '' || undefined}
+          aria-describedby={state ? messageId : undefined}
+          onChange={(event) => {
+            // A field with outside state hears of its text through onChange, as every field does.
+            if (!state) setOwnText(event.target.value);
+            content.onChange(event.target.value);
+          }}
+        />
+      </label>
+      {state && (
+        // Always in the page, so a screen reader reads each new message as it comes.
+        <p id={messageId} className="app-dialog-field-message" role="alert">
+          {message}
+        </p>
+      )}
+    </div>
   );
-}
+});

@@ -5,6 +5,15 @@ export interface DialogButton {
   /** Background colour of the button. */
   color: string;
   action: () => void;
+  /** Read as the dialog draws: while true the button cannot be pressed. */
+  disabled?: () => boolean;
+}
+
+/** A field whose text and message live outside the dialog (a password gate's), read as it draws. */
+export interface FieldState {
+  readonly typed: string;
+  /** Shown under the field; empty for none. */
+  readonly message: string;
 }
 
 export type DialogContent =
@@ -32,6 +41,8 @@ export type DialogContent =
       /** The field takes no character beyond this many. */
       maxLength?: number;
       onChange: (text: string) => void;
+      /** When given, the field shows its text and message instead of keeping its own; onChange must update it. */
+      state?: FieldState;
     };
 
 export interface DialogRequest {

@@ -1,5 +1,14 @@
 import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../core/dialogs';
 
+/** A gate's field as the dialog shows it: the typed text, the line under it, and whether it waits. */
+export interface GateFieldState {
+  readonly typed: string;
+  readonly message: string;
+  readonly locked: boolean;
+  setTyped(text: string): void;
+  dispose(): void;
+}
+
 const TITLE = 'رمز عبور';
 const LABEL = 'رمز ادمین را وارد کنید';
 const HINT = 'رمز عبور';
@@ -10,9 +19,16 @@ const CANCEL = 'انصراف';
 export type FiledTextConfirm = (text: string, dialog: DialogHandle) => void;
 
 export class DialogWidget {
-  /** The administrator password dialog; returns at once with its handle. */
-  static filedText(onConfirm: FiledTextConfirm): DialogHandle {
+  /**
+   * The administrator password dialog; returns at once with its handle. With a gate, the field
+   * shows the gate's text and refusals, and "تایید" is disabled while the gate makes the user wait.
+   */
+  static filedText(onConfirm: FiledTextConfirm, gate?: GateFieldState): DialogHandle {
     let entered = '';
+    const close = () => {
+      gate?.dispose();
+      dialog.close();
+    };
     const dialog: DialogHandle = showDialog({
       title: TITLE,
       content: {
@@ -24,12 +40,20 @@ export class DialogWidget {
         inputMode: 'numeric',
         onChange: (text) => {
           entered = text;
+          gate?.setTyped(text);
         },
+        state: gate,
       },
       buttons: [
-        { label: CONFIRM, color: CONFIRM_COLOR, action: () => onConfirm(entered, dialog) },
-        { label: CANCEL, color: CANCEL_COLOR, action: () => dialog.close() },
+        {
+          label: CONFIRM,
+          color: CONFIRM_COLOR,
+          action: () => onConfirm(gate ? gate.typed : entered, dialog),
+          disabled: gate && (() => gate.locked),
+        },
+        { label: CANCEL, color: CANCEL_COLOR, action: close },
       ],
+      onDismiss: gate && (() => gate.dispose()),
     });
     return dialog;
   }

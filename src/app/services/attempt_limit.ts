@@ -47,6 +47,11 @@ export class AttemptLimit {
     return lock;
   }
 
+  /** Wrong passwords the gate still takes before it makes the next one wait; 0 once it has. */
+  triesLeft(): number {
+    return Math.max(0, ATTEMPTS_BEFORE_LOCK - this.read().failures);
+  }
+
   async succeeded(): Promise<void> {
     if (platform().keyValueStore.read(this.key) !== undefined) await this.write(undefined);
   }

@@ -111,3 +111,13 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, s
 export function translateWith(key: string, values: Readonly<Record<string, string>>): string {
   return fillPlaceholders(translate(key), values);
 }
+
+/** A whole number in the digits of the active language (Persian digits in Persian). */
+export function localNumber(value: number): string {
+  const language = translationService()?.activeLocale?.languageCode ?? 'en';
+  try {
+    return new Intl.NumberFormat(language, { useGrouping: false, maximumFractionDigits: 0 }).format(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -6,7 +6,7 @@ import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
 import { AttemptLimit } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';
-import { checkAtGate } from '../../../services/password_gate';
+import { PasswordGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { prefetchFirstPage } from '../../history/controller/history_first_page';
@@ -68,25 +68,23 @@ export function openAdminGate(drawer: DrawerKey): void {
     platform().showToast(NO_LOCATION_TOAST);
     return;
   }
-  // A digest check takes a noticeable moment: taps during it must not open the screen twice.
-  let checking = false;
-  DialogWidget.filedText(async (text, dialog) => {
-    if (checking) return;
-    checking = true;
+  // The gate shows its refusals and waits under the field; taps during a check are ignored by it.
+  const gate = new PasswordGate(adminAttempts);
+  gate.watch();
+  DialogWidget.filedText(async (_text, dialog) => {
     try {
-      const matches = await checkAtGate(adminAttempts, text, database.setting.adminPassword ?? '');
-      // Cancelled while the check ran, or refused (the field keeps what was typed): nothing more to do.
+      const matches = await gate.check(database.setting.adminPassword ?? '');
+      // Cancelled while the check ran, or refused (the field says why): nothing more to do.
       if (!dialog.isOpen || !matches) return;
+      gate.dispose();
       dialog.close();
       drawer.close();
       routeGuard.grantAdminPass();
       navigation.toNamed('/otherSetting');
     } catch (error) {
       debugLog(`admin password check failed >>> ${errorText(error)}`);
-    } finally {
-      checking = false;
     }
-  });
+  }, gate);
 }
 
 /** Hands the app's address to the share sheet without waiting for it, and closes the drawer. */
