@@ -1,6 +1,6 @@
 // The entry stays small: it starts opening the database at once, so SQLite loads and opens while
 // the rest of the app is still downloading and compiling, then loads that rest.
-import { renderStartupFailure } from './app/core/startup_failure';
+import { renderStartupFailure } from './app/startup/startup_failure';
 import { openWebDatabaseEarly } from './app/database/early_database';
 import { debugLog, errorText } from './app/utils/debug_log';
 import '@ionic/react/css/core.css';
@@ -10,9 +10,9 @@ import './theme/app.css';
 
 async function main(): Promise<void> {
   const webDatabase = openWebDatabaseEarly();
-  let app: typeof import('./app/start_app');
+  let app: typeof import('./start_app');
   try {
-    app = await import('./app/start_app');
+    app = await import('./start_app');
   } catch (error) {
     // The rest of the app could not be loaded: the failure page with its retry, not a blank one.
     debugLog(`start-up stopped >>> ${errorText(error)}`);

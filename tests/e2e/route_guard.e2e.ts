@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ConfigurationPage } from './pages/configuration_page';
 import { LoginPage } from './pages/login_page';
-import { SETTLING_ATTRIBUTE } from '../../src/app/core/tap_gate';
+import { SETTLING_ATTRIBUTE } from '../../src/app/taps_and_back/tap_gate';
 import { waitForScreenAtRest } from './support/animations';
 import { openByAddress } from './support/open_by_address';
 import { expect, test } from './support/test';

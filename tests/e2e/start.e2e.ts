@@ -1,4 +1,4 @@
-import { STARTED_ATTRIBUTE } from '../../src/app/core/startup_state';
+import { STARTED_ATTRIBUTE } from '../../src/app/framework/startup_state';
 import { withoutAnimations } from './support/animations';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { COMMAND_KEYS, GRID_KEYS, NO_LOCATION_TOAST } from './support/home_buttons';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../src/app/core/registry';
+import { registry } from '../../src/app/framework/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import type { HistoryEntryModel } from '../../src/app/model/history_entry_model';
 import type { TcpSocket } from '../../src/app/platform/platform_services';

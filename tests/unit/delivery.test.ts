@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../src/app/core/registry';
+import { registry } from '../../src/app/framework/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { appStore } from '../../src/app/services/app_store';
 import { SMS_IN_COMPOSER, SMS_NOT_SENT, SMSService } from '../../src/app/services/sms_service';

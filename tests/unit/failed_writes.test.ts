@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registry } from '../../src/app/core/registry';
-import { RouteScopes } from '../../src/app/core/route_scopes';
+import { registry } from '../../src/app/framework/registry';
+import { RouteScopes } from '../../src/app/navigation/route_scopes';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../src/app/core/registry';
+import { registry } from '../../src/app/framework/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteScopes } from '../../src/app/core/route_scopes';
+import { RouteScopes } from '../../src/app/navigation/route_scopes';
 import { verifyDigest } from '../../src/app/database/password_digest';
 import type { SettingModel } from '../../src/app/model/setting_model';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
@@ -11,7 +11,7 @@ import { OtherSettingController } from '../../src/app/modules/other_setting/cont
 import { OutputBinding } from '../../src/app/modules/output/binding/output_binding';
 import { OutputController } from '../../src/app/modules/output/controller/output_controller';
 import { appStore, type AppStore } from '../../src/app/services/app_store';
-import { registry } from '../../src/app/core/registry';
+import { registry } from '../../src/app/framework/registry';
 import { DbHelper } from '../../src/app/database/db_helper';
 import { LocationSettingModel } from '../../src/app/model/location_setting_model';
 import { DatabaseService } from '../../src/app/services/database_service';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogStack } from '../../src/app/core/dialog_stack';
-import type { DialogRequest } from '../../src/app/core/dialogs';
-import { navigation } from '../../src/app/core/navigation';
-import { registry } from '../../src/app/core/registry';
-import { HOLD_LIMIT_MS, SAME_GESTURE_MS, SAME_SPOT_PX, TapGate, tapGate } from '../../src/app/core/tap_gate';
+import { DialogStack } from '../../src/app/dialogs/dialog_stack';
+import type { DialogRequest } from '../../src/app/dialogs/dialogs';
+import { navigation } from '../../src/app/navigation/navigation';
+import { registry } from '../../src/app/framework/registry';
+import { HOLD_LIMIT_MS, SAME_GESTURE_MS, SAME_SPOT_PX, TapGate, tapGate } from '../../src/app/taps_and_back/tap_gate';
 import { HomeBinding } from '../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../src/app/modules/home/controller/home_controller';
 import { translate } from '../../src/app/services/translation_service';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../src/app/core/registry';
+import { registry } from '../../src/app/framework/registry';
 import { appStore } from '../../src/app/services/app_store';
 import { DatabaseService } from '../../src/app/services/database_service';
 import { fillTemplate } from '../../src/app/utils/fill_template';

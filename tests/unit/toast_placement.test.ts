@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TOAST_GAP, toastTop, type Span } from '../../src/app/core/toast_placement';
+import { TOAST_GAP, toastTop, type Span } from '../../src/app/toolkit/toast_placement';
 
 describe('where a toast goes', () => {
   const SCREEN = 640;

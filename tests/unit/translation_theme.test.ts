@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../src/app/core/registry';
+import { registry } from '../../src/app/framework/registry';
 import { SettingsService } from '../../src/app/services/settings_service';
 import { isRightToLeft, TranslationService } from '../../src/app/services/translation_service';
 import { startApp } from './support/app_harness';

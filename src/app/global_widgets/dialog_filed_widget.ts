@@ -1,4 +1,4 @@
-import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../core/dialogs';
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../dialogs/dialogs';
 
 /** A gate's field as the dialog shows it: the typed text, the line under it, and whether it waits. */
 export interface GateFieldState {

@@ -1,7 +1,7 @@
 /** Installs the web build's offline copy (sw.js) once start-up is over, so it never competes with it. */
 
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from '../core/when_idle';
+import { whenIdle } from '../framework/when_idle';
 import { debugLog, errorText } from '../utils/debug_log';
 import type { NewVersion } from './new_version';
 

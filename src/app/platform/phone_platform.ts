@@ -16,7 +16,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import { DataEncoding, type TcpSocketPlugin } from 'capacitor-tcp-socket';
-import { presentToast } from '../core/toast_host';
+import { presentToast } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
 import type {

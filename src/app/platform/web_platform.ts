@@ -1,8 +1,7 @@
 import { Share } from '@capacitor/share';
-import { presentToast } from '../core/toast_host';
+import { presentToast } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
-import { translate } from '../services/translation_service';
 import { SHARE_COPIED_TOAST } from '../utils/toasts';
 import type {
   BiometricKind,
@@ -24,7 +23,11 @@ export class WebPlatform implements PlatformServices {
 
   private readonly files: PackagedFiles;
 
-  constructor(baseUrl: string = document.baseURI) {
+  /** `translate` turns a message key into the user's language; the services that know it sit above this port. */
+  constructor(
+    baseUrl: string = document.baseURI,
+    private readonly translate: (key: string) => string = (key) => key,
+  ) {
     this.files = new PackagedFiles(baseUrl);
   }
 
@@ -79,7 +82,7 @@ export class WebPlatform implements PlatformServices {
     // Most desktop browsers have no share sheet: the text goes to the clipboard instead.
     try {
       await navigator.clipboard.writeText(text);
-      presentToast(translate(SHARE_COPIED_TOAST));
+      presentToast(this.translate(SHARE_COPIED_TOAST));
     } catch (error) {
       debugLog(`clipboard refused the text >>> ${errorText(error)}`);
     }

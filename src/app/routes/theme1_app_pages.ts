@@ -1,6 +1,6 @@
-import { registerPreload } from '../core/route_preload';
-import type { AppRoute } from '../core/route_host';
-import { loadScreen } from '../core/route_screen';
+import { registerPreload } from '../navigation/route_preload';
+import type { AppRoute } from '../navigation/route_host';
+import { loadScreen } from '../navigation/route_screen';
 import { HomeBinding } from '../modules/home/binding/home_binding';
 import HomeView from '../modules/home/view/home_view';
 

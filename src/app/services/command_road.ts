@@ -1,5 +1,5 @@
-import { registry } from '../core/registry';
-import { tapGate } from '../core/tap_gate';
+import { registry } from '../framework/registry';
+import { tapGate } from '../taps_and_back/tap_gate';
 import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';

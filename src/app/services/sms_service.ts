@@ -1,5 +1,5 @@
-import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogContent, type DialogHandle } from '../core/dialogs';
-import { registry } from '../core/registry';
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogContent, type DialogHandle } from '../dialogs/dialogs';
+import { registry } from '../framework/registry';
 import type { LocationSettingModel } from '../model/location_setting_model';
 import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';

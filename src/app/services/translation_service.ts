@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { Helper } from '../../common/helper';
-import { registry } from '../core/registry';
+import { registry } from '../framework/registry';
 
 export interface Locale {
   languageCode: string;

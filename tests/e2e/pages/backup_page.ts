@@ -1,5 +1,5 @@
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
-import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { waitForScreenAtRest } from '../support/animations';
 import { AppDialog } from './dialog';
 import type { HomeDrawer } from './home_drawer';

@@ -1,6 +1,6 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { waitForScreenAtRest } from '../support/animations';
-import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';
 import type { HomePage } from './home_page';

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { fa } from '../support/translations';
 import type { HomePage } from './home_page';
 import { HomeDrawer } from './home_drawer';

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { STARTED_ATTRIBUTE } from '../../../src/app/core/startup_state';
-import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { STARTED_ATTRIBUTE } from '../../../src/app/framework/startup_state';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { smsLinks } from '../support/sms_capture';
 import { fa } from '../support/translations';
 import { AppDialog } from './dialog';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { STARTED_ATTRIBUTE } from '../../../src/app/core/startup_state';
-import { SETTLING_ATTRIBUTE } from '../../../src/app/core/tap_gate';
+import { STARTED_ATTRIBUTE } from '../../../src/app/framework/startup_state';
+import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
 import { BackupPage } from '../pages/backup_page';
 import { ConfigurationPage } from '../pages/configuration_page';
 import { HelpPage } from '../pages/help_page';

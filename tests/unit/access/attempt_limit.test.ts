@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DrawerKey } from '../../../src/app/core/drawer_key';
-import { registry } from '../../../src/app/core/registry';
+import { DrawerKey } from '../../../src/app/framework/drawer_key';
+import { registry } from '../../../src/app/framework/registry';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { openAdminGate } from '../../../src/app/modules/home/controller/home_drawer_actions';
 import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_binding';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DrawerKey } from '../../../src/app/core/drawer_key';
-import { registry } from '../../../src/app/core/registry';
+import { DrawerKey } from '../../../src/app/framework/drawer_key';
+import { registry } from '../../../src/app/framework/registry';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import { homeDrawerEntries } from '../../../src/app/modules/home/controller/home_drawer_actions';

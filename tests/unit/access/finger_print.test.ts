@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { FingerPrintBinding } from '../../../src/app/modules/finger_print/binding/finger_print_binding';
 import { FingerPrintController } from '../../../src/app/modules/finger_print/controller/finger_print_controller';
 import { AUTHORIZATION_FAILED, AUTHORIZED } from '../../../src/app/modules/splash/controller/biometric_checks';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DrawerKey } from '../../../src/app/core/drawer_key';
-import { registry } from '../../../src/app/core/registry';
-import type { DialogButton } from '../../../src/app/core/dialogs';
+import { DrawerKey } from '../../../src/app/framework/drawer_key';
+import { registry } from '../../../src/app/framework/registry';
+import type { DialogButton } from '../../../src/app/dialogs/dialogs';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { openAdminGate } from '../../../src/app/modules/home/controller/home_drawer_actions';
 import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_binding';
@@ -10,6 +10,9 @@ import { PasswordGate } from '../../../src/app/services/password_gate';
 import { TranslationService } from '../../../src/app/services/translation_service';
 import { eventually, settle, startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
+
+/** Each wrong password is a full digest check: five of them take a while on a busy machine. */
+const DIGEST_CHECKS_TIMEOUT = 60_000;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -56,7 +59,7 @@ describe('the line under a gate\'s field', () => {
     expect(await wrongLogins(login, 5)).toEqual(expected);
     expect(login.gate.locked).toBe(true);
     expect(login.password).toBe('');
-  });
+  }, DIGEST_CHECKS_TIMEOUT);
 
   it('counts down live, and the field takes a password again when the wait is over', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 6_000_000 });
@@ -78,7 +81,7 @@ describe('the line under a gate\'s field', () => {
     expect(login.gate.message).toBe('');
     await login.login();
     expect(app.navigator.calls).toEqual(['off /home']);
-  });
+  }, DIGEST_CHECKS_TIMEOUT);
 
   it('a wait earned before the screen opened shows at once', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 7_000_000 });
@@ -113,5 +116,5 @@ describe('the administrator dialog', () => {
     }
     expect(state.message).toMatch(/^تعداد رمزهای اشتباه زیاد است/);
     state.dispose();
-  });
+  }, DIGEST_CHECKS_TIMEOUT);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { AUTHORIZATION_FAILED, AUTHORIZED, NOT_AUTHORIZED } from '../../../src/app/modules/splash/controller/biometric_checks';
 import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_binding';
 import { SplashController } from '../../../src/app/modules/splash/controller/splash_controller';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DrawerKey } from '../../../src/app/core/drawer_key';
-import { RouteGuard, routeGuard } from '../../../src/app/core/route_guard';
+import { DrawerKey } from '../../../src/app/framework/drawer_key';
+import { RouteGuard, routeGuard } from '../../../src/app/navigation/route_guard';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { openAdminGate } from '../../../src/app/modules/home/controller/home_drawer_actions';
 import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_binding';
 import { SplashController } from '../../../src/app/modules/splash/controller/splash_controller';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { eventually, settle, startApp, typeIntoDialog } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 

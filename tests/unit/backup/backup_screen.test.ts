@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/core/dialogs';
-import { registry } from '../../../src/app/core/registry';
+import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { BackupBinding } from '../../../src/app/modules/backup/binding/backup_binding';
 import { BackupController } from '../../../src/app/modules/backup/controller/backup_controller';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { BackupBinding } from '../../../src/app/modules/backup/binding/backup_binding';
 import { BackupController } from '../../../src/app/modules/backup/controller/backup_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
-import { RouteScopes } from '../../../src/app/core/route_scopes';
+import { registry } from '../../../src/app/framework/registry';
+import { RouteScopes } from '../../../src/app/navigation/route_scopes';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import type { SqlRow } from '../../../src/app/database/sql_driver';
 import { ChangeRemoZoneNameBinding } from '../../../src/app/modules/change_remote_zone_name/binding/change_remo_zone_name_binding';

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import type { TcpSocket } from '../../../src/app/platform/platform_services';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { SocketService } from '../../../src/app/services/socket_service';
-import { initServices } from '../../../src/app/init_services';
+import { initServices } from '../../../src/app/startup/init_services';
 import { TranslationService, translate } from '../../../src/app/services/translation_service';
 import { eventually, startApp, type Harness } from '../support/app_harness';
 import { WIFI_LOCATION } from '../support/fixtures';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DrawerKey } from '../../../src/app/core/drawer_key';
-import { registry } from '../../../src/app/core/registry';
+import { DrawerKey } from '../../../src/app/framework/drawer_key';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { verifyDigest } from '../../../src/app/database/password_digest';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';

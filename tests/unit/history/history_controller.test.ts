@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FixtureHistoryEntry } from '../../../scripts/build_db.mjs';
-import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/core/dialogs';
-import { registry } from '../../../src/app/core/registry';
+import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { HistoryBinding } from '../../../src/app/modules/history/binding/history_binding';
 import { prefetchFirstPage } from '../../../src/app/modules/history/controller/history_first_page';

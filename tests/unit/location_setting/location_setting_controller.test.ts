@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/core/dialogs';
-import { registry } from '../../../src/app/core/registry';
+import { CANCEL_COLOR, DANGER_COLOR } from '../../../src/app/dialogs/dialogs';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import {

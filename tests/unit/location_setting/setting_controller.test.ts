@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { SettingBinding } from '../../../src/app/modules/setting/binding/setting_binding';
 import { SettingController } from '../../../src/app/modules/setting/controller/setting_controller';

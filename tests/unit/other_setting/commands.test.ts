@@ -7,7 +7,7 @@ import {
   ZONE_TYPES,
 } from '../../../src/app/modules/other_setting/controller/other_setting_rows';
 import { CARD_CAPTIONS, MEMORY_BUTTONS } from '../../../src/app/modules/other_setting/controller/card_captions';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { translate, TranslationService } from '../../../src/app/services/translation_service';
 import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../src/app/utils/toasts';
 import { startApp } from '../support/app_harness';

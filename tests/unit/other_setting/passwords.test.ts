@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { verifyDigest } from '../../../src/app/database/password_digest';
 import type { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';

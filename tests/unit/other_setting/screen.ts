@@ -1,6 +1,6 @@
 import { translate } from '../../../src/app/services/translation_service';
-import { registry } from '../../../src/app/core/registry';
-import { RouteScopes, type RouteScope } from '../../../src/app/core/route_scopes';
+import { registry } from '../../../src/app/framework/registry';
+import { RouteScopes, type RouteScope } from '../../../src/app/navigation/route_scopes';
 import { OtherSettingBinding } from '../../../src/app/modules/other_setting/binding/other_setting_binding';
 import { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';
 import type { CodeOverride } from '../../../scripts/build_db.mjs';

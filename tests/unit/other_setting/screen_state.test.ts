@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
-import { RouteScopes } from '../../../src/app/core/route_scopes';
+import { registry } from '../../../src/app/framework/registry';
+import { RouteScopes } from '../../../src/app/navigation/route_scopes';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import type { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
+import { registry } from '../../../src/app/framework/registry';
 import { DbHelper } from '../../../src/app/database/db_helper';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';

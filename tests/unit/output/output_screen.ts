@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import { registry } from '../../../src/app/core/registry';
-import { RouteScopes, type RouteScope } from '../../../src/app/core/route_scopes';
-import type { DialogContent, DialogRequest } from '../../../src/app/core/dialogs';
+import { registry } from '../../../src/app/framework/registry';
+import { RouteScopes, type RouteScope } from '../../../src/app/navigation/route_scopes';
+import type { DialogContent, DialogRequest } from '../../../src/app/dialogs/dialogs';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import { OutputBinding } from '../../../src/app/modules/output/binding/output_binding';

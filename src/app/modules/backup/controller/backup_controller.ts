@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
-import { askFirst, DANGER_COLOR } from '../../../core/dialogs';
-import { navigation } from '../../../core/navigation';
+import { Controller } from '../../../framework/controller';
+import { askFirst, DANGER_COLOR } from '../../../dialogs/dialogs';
+import { navigation } from '../../../navigation/navigation';
 import type { ImportCounts } from '../../../database/db_helper';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { IonButton } from '../../../core/ionic_form_controls';
-import { registry } from '../../../core/registry';
+import { IonButton } from '../../../toolkit/ionic_form_controls';
+import { registry } from '../../../framework/registry';
 import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
-import { ScreenTitleBar } from '../../location_setting/widget/location_form_widgets';
+import { ScreenTitleBar } from '../../../global_widgets/form_widgets';
 import { BackupController, type BackupWork } from '../controller/backup_controller';
 import {
   ADD_NOTE,

@@ -1,4 +1,4 @@
-import { IonInput } from '../../../core/ionic_form_controls';
+import { IonInput } from '../../../toolkit/ionic_form_controls';
 
 /** A passphrase field: hidden as typed, never filled in or kept by the browser. */
 export function PassphraseFieldWidget({

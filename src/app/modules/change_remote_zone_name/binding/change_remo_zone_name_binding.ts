@@ -1,5 +1,5 @@
-import type { Binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
+import type { Binding } from '../../../framework/binding';
+import { registry } from '../../../framework/registry';
 import { ChangeRemoZoneNameController } from '../controller/change_remo_zone_name_controller';
 
 export class ChangeRemoZoneNameBinding implements Binding {

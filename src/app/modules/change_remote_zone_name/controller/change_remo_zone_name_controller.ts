@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { Controller } from '../../../framework/controller';
 import { ZoneModel } from '../../../model/zone_model';
 import { sendCommand } from '../../../services/command_road';
 import { ENTER_ZONE_NAME_TOAST } from '../../../utils/toasts';

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
+import type { Binding } from '../../../framework/binding';
+import { registry } from '../../../framework/registry';
 import { FingerPrintController } from '../controller/finger_print_controller';
 
 export class FingerPrintBinding implements Binding {

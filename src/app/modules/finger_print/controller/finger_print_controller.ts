@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Helper } from '../../../../common/helper';
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { routeGuard } from '../../../core/route_guard';
+import { Controller } from '../../../framework/controller';
+import { navigation } from '../../../navigation/navigation';
+import { routeGuard } from '../../../navigation/route_guard';
 import type { BiometricKind } from '../../../platform/platform_services';
 import {
   AUTHORIZATION_FAILED,

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/registry';
-import { useBackHandler } from '../../../core/use_back_handler';
+import { registry } from '../../../framework/registry';
+import { useBackHandler } from '../../../taps_and_back/use_back_handler';
 import { translate } from '../../../services/translation_service';
 import { FingerPrintController } from '../controller/finger_print_controller';
 import './finger_print_view.css';

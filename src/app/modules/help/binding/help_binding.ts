@@ -1,5 +1,5 @@
-import type { Binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
+import type { Binding } from '../../../framework/binding';
+import { registry } from '../../../framework/registry';
 import { HelpController } from '../controller/help_controller';
 
 export class HelpBinding implements Binding {

@@ -1,4 +1,4 @@
-import { Controller } from '../../../core/controller';
+import { Controller } from '../../../framework/controller';
 
 /** The translation keys of the help sections, in the order shown. */
 export const HELP_SECTIONS = ['Help 1', 'Help 2', 'Help 3'] as const;

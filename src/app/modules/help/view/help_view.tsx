@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Ui } from '../../../../common/ui';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic_page_parts';
-import { registry } from '../../../core/registry';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../toolkit/ionic_page_parts';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { HELP_SECTIONS, HelpController } from '../controller/help_controller';
 import './help_view.css';

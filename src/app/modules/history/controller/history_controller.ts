@@ -1,7 +1,7 @@
 import { compareStructural, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../../../core/controller';
-import { askFirst, DANGER_COLOR, type DialogHandle } from '../../../core/dialogs';
-import { registry } from '../../../core/registry';
+import { Controller } from '../../../framework/controller';
+import { askFirst, DANGER_COLOR, type DialogHandle } from '../../../dialogs/dialogs';
+import { registry } from '../../../framework/registry';
 import { DbHelper } from '../../../database/db_helper';
 import type { HistoryEntryModel } from '../../../model/history_entry_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';

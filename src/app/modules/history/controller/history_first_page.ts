@@ -1,6 +1,6 @@
 /** The newest commands of the selected location, read as the drawer opens, ready for the screen its row opens. */
 
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { DbHelper } from '../../../database/db_helper';
 import type { HistoryEntryModel } from '../../../model/history_entry_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';

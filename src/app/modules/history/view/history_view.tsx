@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
-import { ScreenTitleBar } from '../../location_setting/widget/location_form_widgets';
+import { ScreenTitleBar } from '../../../global_widgets/form_widgets';
 import { CLEAR_HISTORY, COMMAND_HISTORY, HistoryController } from '../controller/history_controller';
 import { ClearHistoryButtonWidget } from '../widget/clear_history_button_widget';
 import { HistoryRowWidget } from '../widget/history_row_widget';

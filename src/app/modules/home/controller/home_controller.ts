@@ -1,6 +1,6 @@
-import { DrawerKey } from '../../../core/drawer_key';
-import { navigation } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
+import { DrawerKey } from '../../../framework/drawer_key';
+import { navigation } from '../../../navigation/navigation';
+import { registry } from '../../../framework/registry';
 import { platform } from '../../../platform/platform_services';
 import { SMSService } from '../../../services/sms_service';
 import { sendCommand } from '../../../services/command_road';

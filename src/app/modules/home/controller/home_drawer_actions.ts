@@ -1,7 +1,7 @@
-import type { DrawerKey } from '../../../core/drawer_key';
-import { navigation } from '../../../core/navigation';
-import { routeGuard } from '../../../core/route_guard';
-import { registry } from '../../../core/registry';
+import type { DrawerKey } from '../../../framework/drawer_key';
+import { navigation } from '../../../navigation/navigation';
+import { routeGuard } from '../../../navigation/route_guard';
+import { registry } from '../../../framework/registry';
 import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
 import { AttemptLimit } from '../../../services/attempt_limit';

@@ -1,6 +1,6 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
+import { Controller } from '../../../framework/controller';
+import { navigation } from '../../../navigation/navigation';
+import { registry } from '../../../framework/registry';
 import type { DeviceModelModel } from '../../../model/device_model_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';
 import { appStore } from '../../../services/app_store';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { registry } from '../../../core/registry';
-import { useBackHandler } from '../../../core/use_back_handler';
+import { registry } from '../../../framework/registry';
+import { useBackHandler } from '../../../taps_and_back/use_back_handler';
 import { translate } from '../../../services/translation_service';
 import { HomeController } from '../controller/home_controller';
 import { HomeCustomButtonWidget } from '../widget/home_custom_button_widget';

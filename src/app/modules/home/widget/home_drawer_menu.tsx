@@ -1,7 +1,7 @@
 import { IonContent, type IonMenu as ToolkitMenu } from '@ionic/react';
 import { IonMenu as MenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { Fragment } from 'react';
-import { toolkitComponent } from '../../../core/toolkit_component';
+import { toolkitComponent } from '../../../toolkit/toolkit_component';
 import type { DrawerEntry } from '../controller/home_drawer_actions';
 import { HomeDrawerItemWidget } from './home_drawer_item_widget';
 import './home_drawer_widget.css';

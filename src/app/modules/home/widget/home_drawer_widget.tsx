@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { DrawerKey } from '../../../core/drawer_key';
-import { preloadView } from '../../../core/route_preload';
-import { startup } from '../../../core/startup_state';
-import { tapGate } from '../../../core/tap_gate';
-import { whenIdle } from '../../../core/when_idle';
+import type { DrawerKey } from '../../../framework/drawer_key';
+import { preloadView } from '../../../navigation/route_preload';
+import { startup } from '../../../framework/startup_state';
+import { tapGate } from '../../../taps_and_back/tap_gate';
+import { whenIdle } from '../../../framework/when_idle';
 import { homeDrawerEntries } from '../controller/home_drawer_actions';
 
 const loadMenu = () => import('./home_drawer_menu');

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
-import { askFirst, CONFIRM_COLOR, DANGER_COLOR } from '../../../core/dialogs';
-import { FormKey } from '../../../core/form_key';
-import { navigation } from '../../../core/navigation';
+import { Controller } from '../../../framework/controller';
+import { askFirst, CONFIRM_COLOR, DANGER_COLOR } from '../../../dialogs/dialogs';
+import { FormKey } from '../../../framework/form_key';
+import { navigation } from '../../../navigation/navigation';
 import type { LocationDetails } from '../../../database/db_helper';
 import { DeviceModelModel } from '../../../model/device_model_model';
 import { LocationSettingModel } from '../../../model/location_setting_model';

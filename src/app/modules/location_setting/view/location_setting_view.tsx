@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonInput } from '../../../core/ionic_form_controls';
-import { registry } from '../../../core/registry';
+import { IonButton, IonInput } from '../../../toolkit/ionic_form_controls';
+import { registry } from '../../../framework/registry';
 import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
 import { LOCATION_FIELDS, LocationSettingController, WIFI_NEEDS_PHONE_APP } from '../controller/location_setting_controller';
 import { LocationSettingSpinnerLocationListWidget } from '../widget/location_setting_spinner_location_list_widget';
 import { LocationSettingSpinnerModelListWidget } from '../widget/location_setting_spinner_model_list_widget';
-import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../widget/location_form_widgets';
+import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../../global_widgets/form_widgets';
 import './location_setting_view.css';
 
 /** The form's buttons in their order on screen, each with what it does. */

@@ -1,6 +1,6 @@
 import type { LocationSettingModel } from '../../../model/location_setting_model';
 import { translate } from '../../../services/translation_service';
-import { DropDownPlaceholder, DropDownWidget } from './drop_down_widget';
+import { DropDownPlaceholder, DropDownWidget } from '../../../global_widgets/drop_down_widget';
 
 /** The location drop-down: the "New" entry and the stored locations; absent while only "New" is there. */
 export function LocationSettingSpinnerLocationListWidget({

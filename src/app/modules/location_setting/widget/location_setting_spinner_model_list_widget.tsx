@@ -1,6 +1,6 @@
 import type { DeviceModelModel } from '../../../model/device_model_model';
 import { translate } from '../../../services/translation_service';
-import { DropDownPlaceholder, DropDownWidget } from './drop_down_widget';
+import { DropDownPlaceholder, DropDownWidget } from '../../../global_widgets/drop_down_widget';
 
 /** The panel model drop-down; absent while no model is known. */
 export function LocationSettingSpinnerModelListWidget({

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
+import type { Binding } from '../../../framework/binding';
+import { registry } from '../../../framework/registry';
 import { OtherSettingController } from '../controller/other_setting_controller';
 
 /** Only the factory: the screen creates its controller at its first use. */

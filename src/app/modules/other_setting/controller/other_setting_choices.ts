@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { Controller } from '../../../framework/controller';
 import { CHOICE_NAMES, CHOICES, type ChoiceName, type SentChoiceName } from './other_setting_rows';
 import { sendValue } from './panel_commands';
 

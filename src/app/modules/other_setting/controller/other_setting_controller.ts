@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigation } from '../../../core/navigation';
+import { navigation } from '../../../navigation/navigation';
 import { DbHelper } from '../../../database/db_helper';
 import { CallPriorityModel } from '../../../model/call_priority_model';
 import type { LocationSettingModel } from '../../../model/location_setting_model';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';
 import { CARD_CAPTIONS, MEMORY_BUTTONS } from '../controller/card_captions';

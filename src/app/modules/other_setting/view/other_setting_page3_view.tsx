@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { debugLog } from '../../../utils/debug_log';
-import { ChangeRemoZoneNameSpinnerZoneListWidget } from '../../change_remote_zone_name/widget/change_remote_zone_name_spinner_zone_model_list_widget';
+import { ChangeRemoZoneNameSpinnerZoneListWidget } from '../../../global_widgets/change_remote_zone_name_spinner_zone_model_list_widget';
 import { OtherSettingController } from '../controller/other_setting_controller';
 import { CARD_CAPTIONS, SAVE_BUTTON } from '../controller/card_captions';
 import { PAGE3_CHOICES } from '../controller/other_setting_rows';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';
 import { CARD_CAPTIONS, SAVE_BUTTON } from '../controller/card_captions';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { IonSegment, IonSegmentButton } from '../../../core/ionic_form_controls';
+import { IonSegment, IonSegmentButton } from '../../../toolkit/ionic_form_controls';
 import {
   IonBackButton,
   IonButtons,
@@ -11,8 +11,8 @@ import {
   IonSegmentView,
   IonTitle,
   IonToolbar,
-} from '../../../core/ionic_page_parts';
-import { registry } from '../../../core/registry';
+} from '../../../toolkit/ionic_page_parts';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';

@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '../../../core/ionic_form_controls';
+import { IonRadio, IonRadioGroup } from '../../../toolkit/ionic_form_controls';
 import { observer } from 'mobx-react-lite';
 import type { ChoiceOption } from '../controller/other_setting_rows';
 import { translate } from '../../../services/translation_service';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { OtherSettingController } from '../controller/other_setting_controller';
-import { OtherSettingSpinnerWidget } from './other_setting_spinner_widget';
+import { OtherSettingSpinnerWidget } from '../../../global_widgets/other_setting_spinner_widget';
 
 /** Call or SMS first, as the panel should report. */
 export const OtherSettingSpinnerCallPriorityWidget = observer(function OtherSettingSpinnerCallPriorityWidget() {

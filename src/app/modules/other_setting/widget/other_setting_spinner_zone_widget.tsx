@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { OtherSettingController } from '../controller/other_setting_controller';
-import { OtherSettingSpinnerWidget } from './other_setting_spinner_widget';
+import { OtherSettingSpinnerWidget } from '../../../global_widgets/other_setting_spinner_widget';
 
 /** The zone whose type page 1 sets; its first entry is a heading. */
 export const OtherSettingSpinnerZoneWidget = observer(function OtherSettingSpinnerZoneWidget() {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonInput } from '../../../core/ionic_form_controls';
+import { IonInput } from '../../../toolkit/ionic_form_controls';
 import type { TextInput } from '../controller/text_input';
 import { translate } from '../../../services/translation_service';
 import './other_setting_widgets.css';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonRange } from '../../../core/ionic_form_controls';
+import { IonRange } from '../../../toolkit/ionic_form_controls';
 import { translate } from '../../../services/translation_service';
 import './other_setting_widgets.css';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../core/dialogs';
-import { navigation } from '../../../core/navigation';
+import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../../../dialogs/dialogs';
+import { navigation } from '../../../navigation/navigation';
 import { DbHelper } from '../../../database/db_helper';
 import { OUTPUT_NAME_MAX, OUTPUT_NAME_MIN } from '../../../model/location_setting_model';
 import type { OutputModel } from '../../../model/output_model';

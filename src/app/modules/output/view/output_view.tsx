@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { HomeHeaderWidget } from '../../home/widget/home_header_widget';
 import { LocationPanelWidget } from '../../home/widget/location_panel_widget';

@@ -1,4 +1,4 @@
-import { useLongPress } from '../../../core/use_long_press';
+import { useLongPress } from '../../../taps_and_back/use_long_press';
 
 /** One output tile: a tick when it is the chosen one, then the output's name as stored. */
 export function OutputItemWidget({

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
+import type { Binding } from '../../../framework/binding';
+import { registry } from '../../../framework/registry';
 import { HomeController } from '../../home/controller/home_controller';
 import { OtherSettingController } from '../../other_setting/controller/other_setting_controller';
 import { RootController } from '../controller/root_controller';

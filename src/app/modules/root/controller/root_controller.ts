@@ -1,5 +1,5 @@
-import { Controller } from '../../../core/controller';
-import { DrawerKey } from '../../../core/drawer_key';
+import { Controller } from '../../../framework/controller';
+import { DrawerKey } from '../../../framework/drawer_key';
 
 /** State and actions of the root screen: its drawer is the way on from it. */
 export class RootController extends Controller {

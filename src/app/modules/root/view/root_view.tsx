@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { DrawerMenuButtonWidget } from '../../home/widget/drawer_menu_button_widget';
 import { HomeDrawerWidget } from '../../home/widget/home_drawer_widget';
-import { ScreenTitleBar } from '../../location_setting/widget/location_form_widgets';
+import { ScreenTitleBar } from '../../../global_widgets/form_widgets';
 import { RootController } from '../controller/root_controller';
 
 /** A plain page with the home drawer, reached after a fingerprint login; its menu button opens the drawer. */

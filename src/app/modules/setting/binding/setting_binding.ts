@@ -1,5 +1,5 @@
-import type { Binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
+import type { Binding } from '../../../framework/binding';
+import { registry } from '../../../framework/registry';
 import { SettingController } from '../controller/setting_controller';
 
 export class SettingBinding implements Binding {

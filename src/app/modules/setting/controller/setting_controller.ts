@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
-import { DrawerKey } from '../../../core/drawer_key';
-import { FormKey } from '../../../core/form_key';
+import { Controller } from '../../../framework/controller';
+import { DrawerKey } from '../../../framework/drawer_key';
+import { FormKey } from '../../../framework/form_key';
 import { DeviceModelModel } from '../../../model/device_model_model';
 import { LocationSettingModel } from '../../../model/location_setting_model';
 import { appStore } from '../../../services/app_store';

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonInput } from '../../../core/ionic_form_controls';
-import { registry } from '../../../core/registry';
+import { IonButton, IonInput } from '../../../toolkit/ionic_form_controls';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { DrawerMenuButtonWidget } from '../../home/widget/drawer_menu_button_widget';
 import { HomeDrawerWidget } from '../../home/widget/home_drawer_widget';
-import { ChoiceRow, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../location_setting/widget/location_form_widgets';
+import { ChoiceRow, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../../global_widgets/form_widgets';
 import { SettingController } from '../controller/setting_controller';
 import { SpinnerLocationListWidget } from '../widget/spinner_location_list_widget';
 import { SpinnerModelListWidget } from '../widget/spinner_model_list_widget';

@@ -1,6 +1,6 @@
 import type { LocationSettingModel } from '../../../model/location_setting_model';
 import { translate } from '../../../services/translation_service';
-import { DropDownPlaceholder, DropDownWidget } from '../../location_setting/widget/drop_down_widget';
+import { DropDownPlaceholder, DropDownWidget } from '../../../global_widgets/drop_down_widget';
 
 /** The stored locations; no entry is marked while the shown location is none of them. */
 export function SpinnerLocationListWidget({

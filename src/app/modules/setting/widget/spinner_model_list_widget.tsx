@@ -1,6 +1,6 @@
 import type { DeviceModelModel } from '../../../model/device_model_model';
 import { translate } from '../../../services/translation_service';
-import { DropDownPlaceholder, DropDownWidget } from '../../location_setting/widget/drop_down_widget';
+import { DropDownPlaceholder, DropDownWidget } from '../../../global_widgets/drop_down_widget';
 
 /** The model drop-down of the selection screen; its list is never filled, so it stays hidden. */
 export function SpinnerModelListWidget({

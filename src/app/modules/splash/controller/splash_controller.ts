@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { routeGuard } from '../../../core/route_guard';
-import { startup } from '../../../core/startup_state';
-import { registry } from '../../../core/registry';
+import { Controller } from '../../../framework/controller';
+import { navigation } from '../../../navigation/navigation';
+import { routeGuard } from '../../../navigation/route_guard';
+import { startup } from '../../../framework/startup_state';
+import { registry } from '../../../framework/registry';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
 import { AttemptLimit } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/registry';
+import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { SplashController } from '../controller/splash_controller';
 import './splash_view.css';

@@ -1,18 +1,18 @@
-import { StartupError, type StartupStage } from './core/startup_failure';
-import { registry } from './core/registry';
-import { isStorageFullError } from './database/database_file';
-import { DbHelper } from './database/db_helper';
-import { platform } from './platform/platform_services';
-import { startAppStore, type AppStore } from './services/app_store';
-import { commandTemplates } from './services/command_templates';
-import { DatabaseService } from './services/database_service';
-import { ForegroundService } from './services/foreground_service';
-import { SettingsService } from './services/settings_service';
-import { SMSService } from './services/sms_service';
-import { SocketService } from './services/socket_service';
-import { readSnapshot } from './services/first_screen_snapshot';
-import { TranslationService, attachEarlyTranslations } from './services/translation_service';
-import { debugLog } from './utils/debug_log';
+import { StartupError, type StartupStage } from './startup_failure';
+import { registry } from '../framework/registry';
+import { isStorageFullError } from '../database/database_file';
+import { DbHelper } from '../database/db_helper';
+import { platform } from '../platform/platform_services';
+import { startAppStore, type AppStore } from '../services/app_store';
+import { commandTemplates } from '../services/command_templates';
+import { DatabaseService } from '../services/database_service';
+import { ForegroundService } from '../services/foreground_service';
+import { SettingsService } from '../services/settings_service';
+import { SMSService } from '../services/sms_service';
+import { SocketService } from '../services/socket_service';
+import { readSnapshot } from '../services/first_screen_snapshot';
+import { TranslationService, attachEarlyTranslations } from '../services/translation_service';
+import { debugLog } from '../utils/debug_log';
 
 /** Names the step that failed, so the failure page can say why in a few words. */
 async function step<T>(stage: StartupStage, work: () => Promise<T>): Promise<T> {

@@ -1,5 +1,5 @@
 import { FONT_MEDIUM } from '../services/theme';
-import { whenIdle } from './when_idle';
+import { whenIdle } from '../framework/when_idle';
 
 /**
  * The first screen's texts are all in the bold face, which the page fetches along with itself.

@@ -1,5 +1,5 @@
-import type { Binding } from './binding';
-import { registry, type Key, type Registry } from './registry';
+import type { Binding } from '../framework/binding';
+import { registry, type Key, type Registry } from '../framework/registry';
 
 /**
  * Ties controller lifetimes to the navigation stack: a route's binding runs when the route is

@@ -1,6 +1,6 @@
 /** The system back action: the highest-priority handler registered runs; with none, the route pops. */
-import { navigation } from './navigation';
-import { startup } from './startup_state';
+import { navigation } from '../navigation/navigation';
+import { startup } from '../framework/startup_state';
 
 interface Registration {
   priority: number;

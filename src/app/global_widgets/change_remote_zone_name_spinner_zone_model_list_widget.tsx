@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ZoneModel } from '../../../model/zone_model';
-import { OtherSettingSpinnerWidget } from '../../other_setting/widget/other_setting_spinner_widget';
+import type { ZoneModel } from '../model/zone_model';
+import { OtherSettingSpinnerWidget } from './other_setting_spinner_widget';
 
 /** What the zone drop-down needs of the controller it belongs to. */
 export interface ZoneListOwner {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { BACK_PRIORITY_DIALOG, backButton } from './back_button';
-import type { OpenDialog, DialogStack } from './dialog_stack';
-import type { DialogButton, DialogContent } from './dialogs';
-import { setTopDialogBox } from './top_dialog_box';
+import { BACK_PRIORITY_DIALOG, backButton } from '../taps_and_back/back_button';
+import type { OpenDialog, DialogStack } from '../dialogs/dialog_stack';
+import type { DialogButton, DialogContent } from '../dialogs/dialogs';
+import { setTopDialogBox } from '../dialogs/top_dialog_box';
 import { translate, translateWith } from '../services/translation_service';
 
 /** Drawn beside the dialogs but never made inert: a status message must still be read out. */

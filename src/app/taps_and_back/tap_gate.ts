@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { DialogStack } from './dialog_stack';
+import type { DialogStack } from '../dialogs/dialog_stack';
 
 /**
  * How long after its last sign (a touch, a lift, or the screen changing under it) a tap at the

@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../utils/debug_log';
-import { attachToastPresenter } from './toast_host';
+import { attachToastPresenter } from '../framework/toast_host';
 import { toastTop } from './toast_placement';
-import { onTopDialogBoxChange, topDialogBox } from './top_dialog_box';
+import { onTopDialogBoxChange, topDialogBox } from '../dialogs/top_dialog_box';
 
 /** How long a toast stays once it can be seen. */
 const TOAST_MS = 2000;

@@ -1,13 +1,13 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { installAddressByName } from './address_by_name';
-import { BACK_PRIORITY_SCREEN, backButton } from './back_button';
-import type { DialogStack } from './dialog_stack';
-import { attachNavigator, navigation } from './navigation';
-import { routeGuard } from './route_guard';
-import { installTapGuard, tapGate } from './tap_gate';
-import { attachToolkitToasts } from './toast_presenter';
-import { installWebBackGuard } from './web_back_guard';
+import { installAddressByName } from '../navigation/address_by_name';
+import { BACK_PRIORITY_SCREEN, backButton } from '../taps_and_back/back_button';
+import type { DialogStack } from '../dialogs/dialog_stack';
+import { attachNavigator, navigation } from '../navigation/navigation';
+import { routeGuard } from '../navigation/route_guard';
+import { installTapGuard, tapGate } from '../taps_and_back/tap_gate';
+import { attachToolkitToasts } from '../toolkit/toast_presenter';
+import { installWebBackGuard } from '../taps_and_back/web_back_guard';
 
 /** Attaches the router, the toast presenter, the back key and the tap gate to the ports controllers call. */
 export function FramePorts({ dialogs, interceptBrowserBack }: { dialogs: DialogStack; interceptBrowserBack: boolean }) {

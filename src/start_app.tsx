@@ -3,36 +3,36 @@
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
-import { holdTapsUntil } from './core/early_taps';
-import { navigation, navigationAttached, topRoute } from './core/navigation';
-import { registry } from './core/registry';
-import { routeGuard } from './core/route_guard';
-import { STARTED_ATTRIBUTE, startup } from './core/startup_state';
-import { DialogStack } from './core/dialog_stack';
-import { warmTextFaces } from './core/font_warmup';
-import { attachDialogHost } from './core/dialogs';
-import { renderStartupFailure } from './core/startup_failure';
-import { initServices, prepareEarlyStart } from './init_services';
-import { NewVersion } from './platform/new_version';
-import { registerOfflineCache } from './platform/offline_cache';
-import { platform, setPlatform } from './platform/platform_services';
-import { firstRoute } from './routes/first_route';
-import { appStore } from './services/app_store';
-import { DatabaseService } from './services/database_service';
-import { keepSnapshot } from './services/first_screen_snapshot';
-import { WebPlatform } from './platform/web_platform';
-import { debugLog, errorText } from './utils/debug_log';
-import { LANGUAGES, TranslationService, translationFile } from './services/translation_service';
-import { MyApp, prepareFrame } from '../my_app';
+import { holdTapsUntil } from './app/taps_and_back/early_taps';
+import { navigation, navigationAttached, topRoute } from './app/navigation/navigation';
+import { registry } from './app/framework/registry';
+import { routeGuard } from './app/navigation/route_guard';
+import { STARTED_ATTRIBUTE, startup } from './app/framework/startup_state';
+import { DialogStack } from './app/dialogs/dialog_stack';
+import { warmTextFaces } from './app/startup/font_warmup';
+import { attachDialogHost } from './app/dialogs/dialogs';
+import { renderStartupFailure } from './app/startup/startup_failure';
+import { initServices, prepareEarlyStart } from './app/startup/init_services';
+import { NewVersion } from './app/platform/new_version';
+import { registerOfflineCache } from './app/platform/offline_cache';
+import { platform, setPlatform } from './app/platform/platform_services';
+import { firstRoute } from './app/routes/first_route';
+import { appStore } from './app/services/app_store';
+import { DatabaseService } from './app/services/database_service';
+import { keepSnapshot } from './app/services/first_screen_snapshot';
+import { WebPlatform } from './app/platform/web_platform';
+import { debugLog, errorText } from './app/utils/debug_log';
+import { LANGUAGES, TranslationService, translate, translationFile } from './app/services/translation_service';
+import { MyApp, prepareFrame } from './my_app';
 
 /** `webDatabase`: the entry has configured the browser's database and started opening it. */
 export async function startApp(webDatabase: boolean): Promise<void> {
   const container = document.getElementById('root')!;
   if (!webDatabase) {
     // Loaded only on a phone, so the web build's first screen does not carry the plugins.
-    (await import('./platform/phone_start')).attachPhone();
+    (await import('./app/startup/phone_start')).attachPhone();
   } else {
-    const web = new WebPlatform();
+    const web = new WebPlatform(document.baseURI, translate);
     // The first screen is drawn in the user's language: its tables are fetched at once.
     web.prefetchText(LANGUAGES.map(translationFile));
     setPlatform(web);

@@ -16,8 +16,8 @@ import { TcpSocket } from 'capacitor-tcp-socket';
 import { CapacitorSqliteDriver } from '../database/capacitor_sqlite_driver';
 import { DbHelper } from '../database/db_helper';
 import { readPackagedImage } from '../database/packaged_image';
-import { type CordovaSmsPermission, PhonePlatform } from './phone_platform';
-import { setPlatform } from './platform_services';
+import { type CordovaSmsPermission, PhonePlatform } from '../platform/phone_platform';
+import { setPlatform } from '../platform/platform_services';
 
 export function attachPhone(): void {
   const phone = new PhonePlatform({

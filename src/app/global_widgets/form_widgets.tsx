@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { IonRadio, IonRadioGroup } from '../../../core/ionic_form_controls';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic_page_parts';
-import { translate } from '../../../services/translation_service';
-import './location_form_widgets.css';
+import { IonRadio, IonRadioGroup } from '../toolkit/ionic_form_controls';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../toolkit/ionic_page_parts';
+import { translate } from '../services/translation_service';
+import './form_widgets.css';
 
 /** The operators' own names, the same in every language. */
 export const SIM_TYPES = [

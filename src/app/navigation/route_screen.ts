@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Binding } from './binding';
+import type { Binding } from '../framework/binding';
 
 /** What a route shows: the binding that registers its controllers, and the view drawn once it has run. */
 export interface Screen {

@@ -10,7 +10,7 @@ export const NewVersionNotice = observer(function NewVersionNotice({ newVersion 
   useEffect(() => {
     if (!shown) return;
     let closed = false;
-    const opened = import('./toolkit_toast')
+    const opened = import('../toolkit/toolkit_toast')
       .then(({ openToast }) =>
         openToast({
           message: translate('A new version of the app is ready'),

@@ -1,5 +1,5 @@
-import { translate } from '../../../services/translation_service';
-import './other_setting_widgets.css';
+import { translate } from '../services/translation_service';
+import './other_setting_spinner_widget.css';
 
 export interface SpinnerItem {
   id?: number;

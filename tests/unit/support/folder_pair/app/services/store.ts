@@ -1,0 +1,3 @@
+import { registry } from '../framework/registry';
+
+export const store = { registry };
