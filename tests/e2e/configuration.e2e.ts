@@ -35,7 +35,7 @@ test.describe('configuration screen of an SMS panel', () => {
     await home.goto();
     await screen.openThroughGate(home, '0000');
     await screen.expectShown();
-    await expect(screen.title).toHaveText(fa('سایر تنظیمات'));
+    await expect(screen.title).toHaveText(fa('Panel settings'));
     await expect(screen.tabs).toHaveText(TABS.map(fa));
     await expect(screen.currentTab).toHaveText(fa('تنظیمات دستگاه'));
     // The frame and its four pages each say they were built.

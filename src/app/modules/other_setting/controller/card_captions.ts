@@ -25,3 +25,8 @@ export const MEMORY_BUTTONS = {
 /** The button of a card that sends a command, and of one that stores a value in the app. */
 export const SEND_BUTTON = 'Send';
 export const SAVE_BUTTON = 'Save';
+
+/** The screen's title, apart from the names of its four tabs. */
+export const OTHER_SETTING_TITLE = 'Panel settings';
+/** Said at the top of every page: the app cannot read the panel's settings. */
+export const CHOICES_NOTICE = 'These are the settings to send, not what the panel has now';
