@@ -2,6 +2,7 @@ import { withoutAnimations } from './support/animations';
 import { HelpPage } from './pages/help_page';
 import { HomeDrawer } from './pages/home_drawer';
 import { LoginPage } from './pages/login_page';
+import { BUILD_SETTINGS } from './support/build_settings';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -20,7 +21,7 @@ test.describe('drawer of a Tavo Plus', () => {
     await expect(drawer.notice).toHaveText('تمامی حقوق محفوظ است');
   });
 
-  test('share, with no share sheet in this browser, copies the address and closes the drawer', async ({
+  test('share, with no share sheet in this browser, copies what the app does and closes the drawer', async ({
     page,
     context,
     home,
@@ -32,7 +33,7 @@ test.describe('drawer of a Tavo Plus', () => {
     await drawer.entry('اشتراک گذاری').click();
     await drawer.expectOpen(false);
     await expect(home.toasts).toHaveText('متن برای اشتراک گذاری کپی شد');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Address App');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(BUILD_SETTINGS.share.text.fa_IR);
   });
 });
 
