@@ -7,12 +7,12 @@
 //   node scripts/build_db.mjs --force                  the packaged file, always rebuilt
 //   node scripts/build_db.mjs --out FILE --locations N a fixture with N stored SMS locations
 
-import { pbkdf2, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
+import { newDigest } from '../src/app/utils/key_derivation.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,11 +26,6 @@ export const FIRST_SCREEN_DEFAULTS_PATH = path.join(root, 'src', 'app', 'generat
 /** What the drawer's share row hands over: the build settings' share texts, and nothing else of that file. */
 export const SHARE_SETTINGS_PATH = path.join(root, 'src', 'app', 'generated', 'share_settings.json');
 export const SCHEMA_VERSION = 7;
-
-// Must match src/app/database/password_digest.ts, which verifies these digests in the app.
-const DIGEST_ITERATIONS = 600_000;
-const DIGEST_SALT_BYTES = 16;
-const DIGEST_HASH_BYTES = 32;
 
 const LOCATION_COLUMNS = [
   'name', 'model_type', 'sim_type', 'sim_number', 'password', 'selected', 'is_wifi', 'is_multi_part',
@@ -46,8 +41,6 @@ const HISTORY_COLUMNS = [
 const CODE_COLUMNS = ['persian_title', 'device_model_id', 'tavo_plus', 'tavo_pro'];
 const MODEL_COLUMNS = ['model', 'has_wifi', 'has_multi_part'];
 
-const pbkdf2Async = promisify(pbkdf2);
-
 /**
  * The migrations in the order the app applies them: `<version>_<what>.sql`, each taking a file of the
  * version before to its own. The packaged file gets them all on top of the first schema, the same
@@ -61,12 +54,8 @@ export function migrationFiles() {
     .sort((a, b) => a.version - b.version);
 }
 
-/** A digest in the stored form `pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>`. */
-export async function makeDigest(password) {
-  const salt = randomBytes(DIGEST_SALT_BYTES);
-  const hash = await pbkdf2Async(password, salt, DIGEST_ITERATIONS, DIGEST_HASH_BYTES, 'sha256');
-  return `pbkdf2-sha256$${DIGEST_ITERATIONS}$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
+/** A digest in the stored form, made as the app makes one (src/app/utils/key_derivation.mjs). */
+export const makeDigest = newDigest;
 
 function readBuildSettings() {
   const settings = JSON.parse(fs.readFileSync(BUILD_SETTINGS_PATH, 'utf8'));

@@ -2,9 +2,8 @@
 //
 // Sources: one SVG per picture under art/, plus the home buttons' icons and the
 // text captions, which share a layout and are generated below from small tables.
-// Each picture is rendered at three times the CSS size it is drawn at (the
-// densest phones), PNGs with a palette (scripts/palette_png.mjs) and JPEGs with
-// half-resolution colour (scripts/jpeg_encoder.mjs).
+// Each picture is rendered (resvg) at three times the CSS size it is drawn at (the
+// densest phones) and encoded with sharp: the format is the output's extension.
 // Outputs are git-ignored; a picture is only redrawn when it is older than its
 // sources (pass --force to redraw everything).
 //
@@ -14,20 +13,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { encodeJpeg } from './jpeg_encoder.mjs';
-import { palettePng } from './palette_png.mjs';
+import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ART = path.join(ROOT, 'art');
 const OUT = path.join(ROOT, 'public', 'assets');
 const SELF = fileURLToPath(import.meta.url);
-const ENCODERS = ['jpeg_encoder.mjs', 'palette_png.mjs'].map((f) => path.join(path.dirname(SELF), f));
+// The lock file pins the encoder (sharp): another version may encode the same pixels differently.
+const ENCODER = path.join(ROOT, 'package-lock.json');
 const FONT_DIR = path.join(ROOT, 'node_modules', 'vazirmatn', 'fonts', 'ttf');
 const FONT_FILES = ['Vazirmatn-Bold.ttf', 'Vazirmatn-Medium.ttf', 'Vazirmatn-Regular.ttf'].map((f) =>
   path.join(FONT_DIR, f),
 );
 const FONT = { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Vazirmatn' };
 const JPEG_QUALITY = 80;
+const WEBP_QUALITY = 80;
 // Three device pixels to each CSS pixel: no phone draws the pictures finer than that.
 const DENSITY = 3;
 const FORCE = process.argv.includes('--force');
@@ -228,7 +228,7 @@ function tileIconSvg({ accent, icon, badge }) {
 
 // ---------------------------------------------------------------- captions
 
-const CAPTIONS = [{ out: 'png/enter_your_password.png', w: 600, h: 120, text: 'رمز عبور را وارد کنید', size: 50 }];
+const CAPTIONS = [{ out: 'img/enter_your_password.webp', w: 600, h: 120, text: 'رمز عبور را وارد کنید', size: 50 }];
 
 function captionSvg({ w, h, text, size }) {
   // Baseline a little below the middle: Persian ink sits mostly above the baseline.
@@ -245,15 +245,19 @@ const fromArt = (file, out, width, options = {}) => ({ out, width, src: path.joi
 
 // Widths are DENSITY times the CSS width each picture is drawn at (see the comment beside it), or
 // at the size asked for where something else decides (the installed app's icons).
-const JOBS = [
+// The pictures of the screens the app starts on (home, and the password screen when a password is
+// set) are WebP: about a third fewer bytes than PNG and JPEG at the same fidelity. The rest stay
+// PNG and JPEG: the icons because the manifest and the home-screen icon want PNG, the others
+// because they are not on the start's path.
+export const JOBS = [
   // Behind a whole screen: 360 x 640 CSS px on most phones; the soft gradient needs no more.
-  fromArt('background.svg', 'img/background.jpg', 720),
-  fromArt('splash_background.svg', 'img/splash_background.jpg', 720),
+  fromArt('background.svg', 'img/background.webp', 720),
+  fromArt('splash_background.svg', 'img/splash_background.webp', 720),
   // The drawer's width, up to 304 CSS px; its lettering and bars have sharp colour edges.
   fromArt('drawer_pic_02.svg', 'img/drawer_pic_02.jpg', 600, { quality: 85 }),
   // 100 x 100 CSS px in the home header.
-  fromArt('banner.svg', 'png/banner.png', 100 * DENSITY),
-  fromArt('main_logo.svg', 'png/main_logo.png', 100 * DENSITY),
+  fromArt('banner.svg', 'img/banner.webp', 100 * DENSITY, { lossless: true }),
+  fromArt('main_logo.svg', 'img/main_logo.webp', 100 * DENSITY, { lossless: true }),
   // The browser's tab and bookmark icon.
   fromArt('main_logo.svg', 'png/favicon.png', 64),
   // Installed web app: the plain mark, and a full-bleed one for launchers that crop (and iOS, which wants it opaque).
@@ -262,17 +266,17 @@ const JOBS = [
   fromArt('app_icon_maskable.svg', 'png/app_icon_maskable_512.png', 512),
   fromArt('app_icon_maskable.svg', 'png/apple_touch_icon.png', 180),
   // Stretchable frames (CSS border-image): 80, 64 and 50 CSS px high, as wide as their box.
-  fromArt('location.svg', 'png/location.png', (188 * 80 * DENSITY) / 160),
-  fromArt('edittext_background.svg', 'png/edittext_background.png', (160 * 64 * DENSITY) / 120),
+  fromArt('location.svg', 'img/location.webp', (188 * 80 * DENSITY) / 160, { lossless: true }),
+  fromArt('edittext_background.svg', 'img/edittext_background.webp', (160 * 64 * DENSITY) / 120, { lossless: true }),
   fromArt('output_back.svg', 'png/output_back.png', (80 * 50 * DENSITY) / 100),
-  fromArt('login.svg', 'png/login.png', 400),
+  fromArt('login.svg', 'img/login.webp', 400, { lossless: true }),
   // 100 x 100 CSS px on the outputs screen; the tick 16 x 16.
   fromArt('output_on.svg', 'png/output_on.png', 100 * DENSITY),
   fromArt('output_off.svg', 'png/output_off.png', 100 * DENSITY),
   fromArt('output_max.svg', 'png/output_max.png', 100 * DENSITY),
   fromArt('output_tik.svg', 'png/output_tik.png', 16 * DENSITY),
-  ...TILES.map((t) => ({ out: `png/${t.name}.png`, width: TILE_ICON_PX, svg: () => tileIconSvg(t) })),
-  ...CAPTIONS.map((c) => ({ out: c.out, width: c.w, svg: () => captionSvg(c) })),
+  ...TILES.map((t) => ({ out: `img/${t.name}.webp`, width: TILE_ICON_PX, lossless: true, svg: () => tileIconSvg(t) })),
+  ...CAPTIONS.map((c) => ({ out: c.out, width: c.w, lossless: true, svg: () => captionSvg(c) })),
   ...fs
     .readdirSync(path.join(ART, 'svg'))
     .filter((f) => f.endsWith('.svg'))
@@ -299,8 +303,8 @@ const mtime = (p) => fs.statSync(p).mtimeMs;
 
 function sourcesOf(job) {
   if (job.copy) return [job.copy];
-  if (job.src) return [job.src, ...includesOf(fs.readFileSync(job.src, 'utf8')), SELF, ...ENCODERS, ...FONT_FILES];
-  return [SELF, ...ENCODERS, ...FONT_FILES];
+  if (job.src) return [job.src, ...includesOf(fs.readFileSync(job.src, 'utf8')), SELF, ENCODER, ...FONT_FILES];
+  return [SELF, ENCODER, ...FONT_FILES];
 }
 
 function upToDate(job, target) {
@@ -314,24 +318,52 @@ function render(svg, width) {
   return resvg.render();
 }
 
-// resvg hands out premultiplied RGBA; the encoders take it straight, as PNG stores it.
-function straightRgba(img) {
-  const rgba = Buffer.from(img.pixels);
-  for (let i = 0; i < rgba.length; i += 4) {
-    const a = rgba[i + 3];
-    if (a === 0 || a === 255) continue;
-    for (let k = i; k < i + 3; k++) rgba[k] = Math.min(255, Math.round((rgba[k] * 255) / a));
+// resvg hands out premultiplied RGBA; sharp is told so and stores the colours straight.
+const pixels = (img) =>
+  sharp(img.pixels, { raw: { width: img.width, height: img.height, channels: 4, premultiplied: true } });
+
+// At most 256 colours (libimagequant), dithered lightly: the pictures are flat colours and soft gradients.
+export const PALETTE_PNG = { palette: true, colours: 256, dither: 0.5, effort: 10, compressionLevel: 9 };
+const palettePng = (img) => pixels(img).png(PALETTE_PNG);
+
+/**
+ * The encoded file for `job` from resvg's picture `img`, in the format of the output's extension:
+ * - `.png`: a palette PNG, for the installed app's icons and pictures that some reader takes only as PNG;
+ * - `.jpg`: 4:2:0 JPEG, for soft, opaque pictures where WebP cannot go;
+ * - `.webp`: every reader of the app's pages decodes it (the oldest WebViews it runs in included).
+ *   `lossless`: the palette picture in lossless WebP (flat colours, sharp edges, clear and solid
+ *   alpha kept exactly); otherwise lossy with `quality`, for the soft backgrounds.
+ */
+export async function encode(job, img) {
+  const ext = path.extname(job.out);
+  if (ext === '.png') return palettePng(img).toBuffer();
+  // The backgrounds are opaque: flattening changes no pixel, it only drops the unused channel.
+  if (ext === '.jpg') {
+    return pixels(img)
+      .flatten({ background: '#000000' })
+      .jpeg({ quality: job.quality ?? JPEG_QUALITY, chromaSubsampling: '4:2:0', mozjpeg: true })
+      .toBuffer();
   }
-  return rgba;
+  if (ext === '.webp' && job.lossless) {
+    const png = await palettePng(img).toBuffer();
+    return sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
+  }
+  if (ext === '.webp') {
+    return pixels(img)
+      .flatten({ background: '#000000' })
+      .webp({ quality: job.quality ?? WEBP_QUALITY, effort: 6, smartSubsample: true })
+      .toBuffer();
+  }
+  throw new Error(`no encoder for ${ext} files`);
 }
 
-// JPEG has no alpha; the backgrounds are opaque, and premultiplied pixels are already flattened onto black.
-const encode = (job, img) =>
-  job.out.endsWith('.jpg')
-    ? encodeJpeg(img.pixels, img.width, img.height, job.quality ?? JPEG_QUALITY)
-    : palettePng(straightRgba(img), img.width, img.height);
+/** resvg's premultiplied RGBA picture for a job that renders one. */
+export function picture(job) {
+  const svg = job.svg ? job.svg() : expandIncludes(fs.readFileSync(job.src, 'utf8'));
+  return render(svg, job.width);
+}
 
-function build(job) {
+async function build(job) {
   const target = path.join(OUT, job.out);
   if (upToDate(job, target)) return false;
   fs.mkdirSync(path.dirname(target), { recursive: true });
@@ -339,9 +371,7 @@ function build(job) {
     fs.copyFileSync(job.copy, target);
     return true;
   }
-  const svg = job.svg ? job.svg() : expandIncludes(fs.readFileSync(job.src, 'utf8'));
-  const img = render(svg, job.width);
-  const data = encode(job, img);
+  const data = await encode(job, picture(job));
   // Write then rename so an interrupted run never leaves a half file that looks fresh.
   fs.writeFileSync(`${target}.tmp`, data);
   fs.renameSync(`${target}.tmp`, target);
@@ -364,17 +394,20 @@ function removeStale() {
   return removed;
 }
 
-const started = Date.now();
-const removed = removeStale();
-let made = 0;
-for (const job of JOBS) {
-  try {
-    if (build(job)) made++;
-  } catch (err) {
-    console.error(`build_images: ${job.out}: ${err.message}`);
+async function main() {
+  const started = Date.now();
+  const removed = removeStale();
+  const results = await Promise.allSettled(JOBS.map(build));
+  results.forEach((result, i) => {
+    if (result.status === 'fulfilled') return;
+    console.error(`build_images: ${JOBS[i].out}: ${result.reason?.message ?? result.reason}`);
     process.exitCode = 1;
-  }
+  });
+  const made = results.filter((result) => result.value === true).length;
+  console.log(
+    `build_images: ${made} of ${JOBS.length} pictures written${removed ? `, ${removed} old ones removed` : ''} in ${Date.now() - started} ms`,
+  );
 }
-console.log(
-  `build_images: ${made} of ${JOBS.length} pictures written${removed ? `, ${removed} old ones removed` : ''} in ${Date.now() - started} ms`,
-);
+
+// Imported by the tests for its jobs and encoder; run, it builds.
+if (path.resolve(process.argv[1] ?? '') === SELF) await main();

@@ -10,9 +10,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { BUILD_SETTINGS_PATH, buildDatabase } from './build_db.mjs';
+import { PALETTE_PNG } from './build_images.mjs';
 import { ensureChromium } from './ensure_chromium.mjs';
-import { palettePng } from './palette_png.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,7 +92,7 @@ function fixture(language) {
 
 const STARTED = 'html[data-started]';
 const AT_REST = 'html:not([data-taps-settling])';
-const gridButton = (picture) => `[data-route="/home"] .home-button:has(img[src="assets/png/${picture}.png"])`;
+const gridButton = (picture) => `[data-route="/home"] .home-button:has(img[src="assets/img/${picture}.webp"])`;
 const drawerRow = (icon) => `.home-drawer-item:has(.home-drawer-item-icon[style*="assets/svg/${icon}.svg"])`;
 const shown = (route) => `[data-route="${route}"]:not(.ion-page-hidden) > ion-content`;
 
@@ -146,24 +147,7 @@ async function settled(page) {
   await page.waitForSelector(AT_REST);
 }
 
-/** The screenshot's pixels as straight RGBA, read back through a canvas of a blank page. */
-async function rgbaOf(decoder, png) {
-  const base64 = await decoder.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const bytes = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, png.toString('base64'));
-  return new Uint8Array(Buffer.from(base64, 'base64'));
-}
-
-async function shoot(browser, decoder, origin, databases, [screen, language, theme]) {
+async function shoot(browser, origin, databases, [screen, language, theme]) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: LANGUAGES[language].locale });
   try {
     const page = await context.newPage();
@@ -185,7 +169,7 @@ async function shoot(browser, decoder, origin, databases, [screen, language, the
     await SCREENS[screen](page);
     await settled(page);
     const png = await page.screenshot();
-    return palettePng(await rgbaOf(decoder, png), VIEWPORT.width, VIEWPORT.height);
+    return sharp(png).png(PALETTE_PNG).toBuffer();
   } finally {
     await context.close();
   }
@@ -217,12 +201,11 @@ async function main() {
       await buildDatabase(file, fixture(language));
       databases[language] = readFileSync(file);
     }
-    const decoder = await browser.newPage();
     const origin = `http://127.0.0.1:${server.address().port}/`;
     mkdirSync(out, { recursive: true });
     let total = 0;
     for (const shot of shots) {
-      const png = await shoot(browser, decoder, origin, databases, shot);
+      const png = await shoot(browser, origin, databases, shot);
       const name = `${shot.join('-')}.png`;
       writeFileSync(path.join(out, name), png);
       total += png.length;

@@ -28,9 +28,10 @@ import { MyApp, prepareFrame } from './my_app';
 /** `webDatabase`: the entry has configured the browser's database and started opening it. */
 export async function startApp(webDatabase: boolean): Promise<void> {
   const container = document.getElementById('root')!;
-  if (!webDatabase) {
-    // Loaded only on a phone, so the web build's first screen does not carry the plugins.
-    (await import('./app/startup/phone_start')).attachPhone();
+  // Loaded only on a phone, so the web build's first screen does not carry the plugins.
+  const phone = webDatabase ? undefined : await import('./app/startup/phone_start');
+  if (phone) {
+    phone.attachPhone();
   } else {
     const web = new WebPlatform(document.baseURI, translate);
     // The first screen is drawn in the user's language: its tables are fetched at once.
@@ -49,6 +50,7 @@ export async function startApp(webDatabase: boolean): Promise<void> {
     // start behind it; it takes taps once they have.
     startup.begin();
     const early = await prepareEarlyStart();
+    phone?.guardAppSwitcher(() => early.store.setting.loginPasswordEnable === 1);
     // Without its tables the screen would show keys; a failure here is start-up's to report below.
     const translations = await early.translations.catch(() => undefined);
     let route = '/home';

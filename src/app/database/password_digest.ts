@@ -1,31 +1,17 @@
 /**
  * Password digests as stored in the `setting` table:
- * `pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>`. scripts/build_db.mjs writes the
- * packaged defaults in the same form.
+ * `pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>`, made by utils/key_derivation.mjs,
+ * which also makes the packaged defaults (scripts/build_db.mjs).
  */
 
 import { asciiDigits } from '../utils/ascii_digits';
-import { fromBase64, toBase64 } from '../utils/base64';
+import { fromBase64 } from '../utils/base64';
+import { deriveBytes, DIGEST_SCHEME, newDigest } from '../utils/key_derivation.mjs';
 
-const SCHEME = 'pbkdf2-sha256';
-const ITERATIONS = 600_000;
-const SALT_BYTES = 16;
-const HASH_BYTES = 32;
 // Bounds for digests read back, so a damaged row cannot make a check run for minutes.
 const MAX_ITERATIONS = 10_000_000;
 const MIN_HASH_BYTES = 16;
 const MAX_HASH_BYTES = 64;
-
-async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number, length: number): Promise<Uint8Array> {
-  const subtle = globalThis.crypto.subtle;
-  const key = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
-  const bits = await subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
-    key,
-    length * 8,
-  );
-  return new Uint8Array(bits);
-}
 
 /**
  * The text that is digested: one password typed with Persian, Arabic-Indic or Latin digits, or composed
@@ -35,10 +21,8 @@ export function normalizePassword(password: string): string {
   return asciiDigits(password.normalize('NFC'));
 }
 
-export async function makeDigest(password: string): Promise<string> {
-  const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const hash = await derive(normalizePassword(password), salt, ITERATIONS, HASH_BYTES);
-  return `${SCHEME}$${ITERATIONS}$${toBase64(salt)}$${toBase64(hash)}`;
+export function makeDigest(password: string): Promise<string> {
+  return newDigest(normalizePassword(password));
 }
 
 interface StoredDigest {
@@ -50,7 +34,7 @@ interface StoredDigest {
 function parseDigest(digest: string): StoredDigest | undefined {
   if (typeof digest !== 'string') return undefined;
   const parts = digest.split('$');
-  if (parts.length !== 4 || parts[0] !== SCHEME) return undefined;
+  if (parts.length !== 4 || parts[0] !== DIGEST_SCHEME) return undefined;
   if (!/^[1-9][0-9]{0,7}$/.test(parts[1])) return undefined;
   const iterations = Number(parts[1]);
   const salt = fromBase64(parts[2]);
@@ -61,7 +45,7 @@ function parseDigest(digest: string): StoredDigest | undefined {
 }
 
 async function matches(password: string, { iterations, salt, hash }: StoredDigest): Promise<boolean> {
-  const actual = await derive(password, salt, iterations, hash.length);
+  const actual = await deriveBytes(password, salt, iterations, hash.length);
   // Looks at every byte whatever the first difference, so timing says nothing about the hash.
   let difference = 0;
   for (let i = 0; i < hash.length; i++) difference |= actual[i] ^ hash[i];

@@ -195,7 +195,8 @@ function DialogCommand({ content, textId }: { content: Extract<DialogContent, { 
             <span>{translateWith('SIM number: {number}', { number: `\u2066${content.number}\u2069` })}</span>
           )}
         </p>
-        <p className="app-dialog-text app-dialog-command" dir="ltr">
+        {/* Marked so the phone keeps its app-switcher picture blank while the password shows. */}
+        <p className="app-dialog-text app-dialog-command" dir="ltr" data-secret={revealed && hasSecret ? '' : undefined}>
           {revealed || !hasSecret ? content.text : content.maskedText}
         </p>
       </div>

@@ -15,10 +15,10 @@ import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesyste
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import { DataEncoding, type TcpSocketPlugin } from 'capacitor-tcp-socket';
 import { presentToast } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
+import type { PanelSocketPlugin } from './panel_socket';
 import type {
   BiometricKind,
   FileHandover,
@@ -43,7 +43,7 @@ export interface PhonePlugins {
   /** Read at each request: Cordova fills in its globals after the page has started. */
   smsPermission: () => CordovaSmsPermission | undefined;
   biometricAuth: Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
-  tcp: Pick<TcpSocketPlugin, 'connect' | 'send' | 'read' | 'disconnect'>;
+  tcp: PanelSocketPlugin;
   share: Pick<SharePlugin, 'share'>;
   filesystem: Pick<FilesystemPlugin, 'writeFile'>;
   app: Pick<AppPlugin, 'exitApp'>;
@@ -54,11 +54,17 @@ export interface PhonePlugins {
   fetch?: typeof fetch;
 }
 
-/** The most one read of a panel's answer asks the plugin for. */
-const READ_PIECE_BYTES = 1024;
+/**
+ * The folder of the cache that files handed to the share sheet are written to: the only one
+ * Android's FileProvider lets other apps read (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const HANDOVER_FOLDER = 'handover';
 
 /** A connection of the TCP plugin, known to it by its client number. */
 class PhoneTcpSocket implements TcpSocket {
+  /** The plugin said the connection is over: no read asks it again. */
+  closed = false;
+
   constructor(
     readonly host: string,
     readonly port: number,
@@ -192,10 +198,11 @@ export class PhonePlatform implements PlatformServices {
     try {
       // The cache is the app's own and is never backed up; the system clears it when it needs room.
       ({ uri } = await this.plugins.filesystem.writeFile({
-        path: file.name,
+        path: `${HANDOVER_FOLDER}/${file.name}`,
         data: file.text,
         directory: Directory.Cache,
         encoding: Encoding.UTF8,
+        recursive: true,
       }));
     } catch (error) {
       throw asError(error, 'the file was not written');
@@ -211,7 +218,7 @@ export class PhonePlatform implements PlatformServices {
 
   async tcpConnect(host: string, port: number): Promise<TcpSocket> {
     try {
-      const { client } = await this.plugins.tcp.connect({ ipAddress: host, port });
+      const { client } = await this.plugins.tcp.connect({ host, port });
       return new PhoneTcpSocket(host, port, client);
     } catch (error) {
       throw asError(error, `TCP connection to ${host}:${port} failed`);
@@ -219,10 +226,8 @@ export class PhonePlatform implements PlatformServices {
   }
 
   tcpWrite(socket: TcpSocket, bytes: Uint8Array): void {
-    const client = clientOf(socket);
-    // The plugin takes text and writes it as UTF-8; bytes that are not UTF-8 are refused, not mangled.
-    const data = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    this.plugins.tcp.send({ client, data, encoding: DataEncoding.UTF8 }).catch((error) => {
+    const client = socketOf(socket).client;
+    this.plugins.tcp.write({ client, data: toBase64(bytes) }).catch((error) => {
       debugLog(`SOCKET write failed >>> ${errorText(error)}`);
       // A connection whose write failed is of no further use; the plugin would keep it open.
       this.tcpClose(socket);
@@ -230,27 +235,29 @@ export class PhonePlatform implements PlatformServices {
   }
 
   async tcpRead(socket: TcpSocket, timeoutMs: number): Promise<Uint8Array | undefined> {
+    const connection = socketOf(socket);
+    if (connection.closed) return undefined;
     try {
-      // The plugin counts its wait in whole seconds; the caller keeps its own deadline.
-      const { result, encoding } = await this.plugins.tcp.read({
-        client: clientOf(socket),
-        expectLen: READ_PIECE_BYTES,
-        timeout: Math.max(1, Math.ceil(timeoutMs / 1000)),
-        encoding: DataEncoding.BASE64,
+      const { data, closed } = await this.plugins.tcp.read({
+        client: connection.client,
+        timeout: Math.max(1, Math.ceil(timeoutMs)),
       });
-      if (!result) return new Uint8Array(0);
-      if (encoding !== undefined && encoding !== DataEncoding.BASE64) return new TextEncoder().encode(result);
-      return Uint8Array.from(atob(result), (char) => char.charCodeAt(0));
+      const bytes = fromBase64(data);
+      // The last bytes may come with the close: they are handed over, and the next read ends the answer.
+      if (closed) connection.closed = true;
+      return bytes.byteLength > 0 || !closed ? bytes : undefined;
     } catch (error) {
-      // The plugin rejects with "EOF" once the panel has closed the connection: the end of its answer.
-      if ((error as { code?: unknown } | undefined)?.code !== 'EOF') debugLog(`SOCKET read failed >>> ${errorText(error)}`);
+      debugLog(`SOCKET read failed >>> ${errorText(error)}`);
+      connection.closed = true;
       return undefined;
     }
   }
 
   tcpClose(socket: TcpSocket): void {
+    const connection = socketOf(socket);
+    connection.closed = true;
     this.plugins.tcp
-      .disconnect({ client: clientOf(socket) })
+      .close({ client: connection.client })
       .catch((error) => debugLog(`SOCKET close failed >>> ${errorText(error)}`));
   }
 
@@ -316,7 +323,17 @@ export class PhonePlatform implements PlatformServices {
   }
 }
 
-function clientOf(socket: TcpSocket): number {
+function socketOf(socket: TcpSocket): PhoneTcpSocket {
   if (!(socket instanceof PhoneTcpSocket)) throw new Error(`not a connection of this app: ${socket.host}`);
-  return socket.client;
+  return socket;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function fromBase64(data: string | undefined): Uint8Array {
+  return data ? Uint8Array.from(atob(data), (char) => char.charCodeAt(0)) : new Uint8Array(0);
 }

@@ -17,6 +17,7 @@
 
 import { normalizePassword } from '../database/password_digest';
 import { fromBase64, toBase64 } from '../utils/base64';
+import { deriveAesKey, KEY_ITERATIONS } from '../utils/key_derivation.mjs';
 
 export const BACKUP_FORMAT = 'tavo-backup';
 export const BACKUP_VERSION = 1;
@@ -24,7 +25,7 @@ export const BACKUP_EXTENSION = '.tavo';
 export const KDF_NAME = 'PBKDF2-SHA256';
 export const CIPHER_NAME = 'AES-256-GCM';
 /** The one count a version 1 file may name: a file asking for another (10^10, or 1) is refused unread. */
-export const KDF_ITERATIONS = 600_000;
+export const KDF_ITERATIONS = KEY_ITERATIONS;
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
@@ -67,18 +68,8 @@ function additionalData(version: number): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`${BACKUP_FORMAT}/${version}`);
 }
 
-async function keyOf(passphrase: string, salt: Uint8Array<ArrayBuffer>, usage: KeyUsage): Promise<CryptoKey> {
-  const subtle = globalThis.crypto.subtle;
-  const material = await subtle.importKey('raw', new TextEncoder().encode(normalizePassword(passphrase)), 'PBKDF2', false, [
-    'deriveKey',
-  ]);
-  return subtle.deriveKey(
-    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: KDF_ITERATIONS },
-    material,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    [usage],
-  );
+function keyOf(passphrase: string, salt: Uint8Array<ArrayBuffer>, usage: KeyUsage): Promise<CryptoKey> {
+  return deriveAesKey(normalizePassword(passphrase), salt, KDF_ITERATIONS, usage);
 }
 
 /** The file's text holding the contents, locked with the passphrase under a fresh salt and IV. */

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { HANDOVER_FOLDER } from '../../../src/app/platform/phone_platform';
 
 const MAIN = join(import.meta.dirname, '..', '..', '..', 'android', 'app', 'src', 'main');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -53,5 +54,22 @@ describe('the phone storage leaves the phone in no backup', () => {
     const rules = rulesNamedBy('fullBackupContent');
     expect(rules.documentElement.tagName).toBe('full-backup-content');
     expect(excludedDomains(rules.documentElement)).toEqual(expect.arrayContaining(KEPT_OUT));
+  });
+});
+
+describe('the share sheet reaches only the handed-over file', () => {
+  it('the file provider shares the cache folder the phone adapter writes hand-overs to, and nothing else', () => {
+    const provider = [...application().getElementsByTagName('provider')].find(
+      (element) => element.getAttributeNS(ANDROID_NS, 'name') === 'androidx.core.content.FileProvider',
+    );
+    const meta = [...(provider?.getElementsByTagName('meta-data') ?? [])].find(
+      (element) => element.getAttributeNS(ANDROID_NS, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    const reference = meta?.getAttributeNS(ANDROID_NS, 'resource') ?? '';
+    expect(reference).toMatch(/^@xml\/\w+$/);
+    const paths = parse(join(MAIN, 'res', 'xml', `${reference.slice('@xml/'.length)}.xml`)).documentElement;
+    expect([...paths.children].map((entry) => [entry.tagName, entry.getAttribute('path')])).toEqual([
+      ['cache-path', `${HANDOVER_FOLDER}/`],
+    ]);
   });
 });

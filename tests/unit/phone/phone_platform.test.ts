@@ -10,13 +10,14 @@ import type { AppPlugin } from '@capacitor/app';
 import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin, type StyleOptions } from '@capacitor/status-bar';
-import { DataEncoding, type ConnectOptions, type ReadOptions, type ReadResult, type SendOptions, type TcpSocketPlugin } from 'capacitor-tcp-socket';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PanelSocketPlugin, PanelSocketRead } from '../../../src/app/platform/panel_socket';
 import { type CordovaSmsPermission, PhonePlatform, type PhonePlugins } from '../../../src/app/platform/phone_platform';
+import { setPlatform } from '../../../src/app/platform/platform_services';
+import { REPLY_WINDOW_MS, SocketService } from '../../../src/app/services/socket_service';
 import { FakePreferences, FakeSms } from './phone_plugin_fakes';
 
 type Biometric = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
-type Tcp = Pick<TcpSocketPlugin, 'connect' | 'send' | 'disconnect'>;
 
 class FakeBiometric implements Biometric {
   check: CheckBiometryResult = biometry({});
@@ -33,41 +34,65 @@ class FakeBiometric implements Biometric {
   }
 }
 
-class FakeTcp implements Tcp {
-  readonly connects: ConnectOptions[] = [];
-  readonly sends: SendOptions[] = [];
-  readonly closed: number[] = [];
-  readonly reads: ReadOptions[] = [];
-  /** What each read gives, in turn: a result, or a failure to reject with. */
-  readResults: (ReadResult | { fail: unknown })[] = [];
+/**
+ * The panel socket plugin as its native table says: bytes at once when the panel sent some, no bytes
+ * after the whole wait when it sent none, closed at once once the panel closed the connection.
+ */
+class FakePanelSocket implements PanelSocketPlugin {
+  readonly connects: { host: string; port: number }[] = [];
+  readonly written: { client: number; bytes: Uint8Array }[] = [];
+  readonly closes: number[] = [];
+  readonly reads: { client: number; timeout: number }[] = [];
+  /** What the panel does, in turn: sends bytes, or closes the connection. */
+  panel: (Uint8Array | 'close')[] = [];
+  /** The plugin tells a close that follows bytes already with those bytes. */
+  lastBytesCloseToo = false;
   connectError: unknown;
-  sendError: unknown;
-  disconnectError: unknown;
-  private next = 0;
+  writeError: unknown;
+  readError: unknown;
+  closeError: unknown;
+  private next = 1;
+  private readonly ended = new Set<number>();
 
-  async connect(options: ConnectOptions) {
+  async connect(options: { host: string; port: number }) {
     if (this.connectError !== undefined) throw this.connectError;
     this.connects.push(options);
     return { client: this.next++ };
   }
 
-  send(options: SendOptions): Promise<void> {
-    this.sends.push(options);
-    return this.sendError === undefined ? new Promise(() => {}) : Promise.reject(this.sendError);
+  write({ client, data }: { client: number; data: string }): Promise<void> {
+    this.written.push({ client, bytes: Uint8Array.from(atob(data), (char) => char.charCodeAt(0)) });
+    return this.writeError === undefined ? new Promise(() => {}) : Promise.reject(this.writeError);
   }
 
-  async read(options: ReadOptions): Promise<ReadResult> {
+  async read(options: { client: number; timeout: number }): Promise<PanelSocketRead> {
     this.reads.push(options);
-    const next = this.readResults.shift() ?? { result: '' };
-    if ('fail' in next) throw next.fail;
-    return next;
+    // A loop that spins would never let the test's clock move: stop it here, and the count shows it.
+    if (this.reads.length > 50) throw new Error('the reply loop spins');
+    if (this.readError !== undefined) throw this.readError;
+    if (this.ended.has(options.client)) return { data: '', closed: true };
+    const step = this.panel.shift();
+    if (step === 'close') {
+      this.ended.add(options.client);
+      return { data: '', closed: true };
+    }
+    if (step) {
+      const closed = this.lastBytesCloseToo && this.panel[0] === 'close';
+      if (closed) this.ended.add(options.client);
+      return { data: btoa(String.fromCharCode(...step)), closed };
+    }
+    await new Promise((resolve) => setTimeout(resolve, Math.min(options.timeout, 5000)));
+    return { data: '', closed: false };
   }
 
-  async disconnect({ client }: { client: number }) {
-    if (this.disconnectError !== undefined) throw this.disconnectError;
-    this.closed.push(client);
-    return { client };
+  async close({ client }: { client: number }) {
+    if (this.closeError !== undefined) throw this.closeError;
+    this.closes.push(client);
   }
+}
+
+function bytesOf(text: string): Uint8Array {
+  return Uint8Array.from(text, (char) => char.charCodeAt(0));
 }
 
 function biometry(overrides: Partial<CheckBiometryResult>): CheckBiometryResult {
@@ -85,7 +110,7 @@ function biometry(overrides: Partial<CheckBiometryResult>): CheckBiometryResult 
 
 function phone(os: PhonePlugins['os'] = 'android', preferences = new FakePreferences(), sms = new FakeSms()) {
   const biometric = new FakeBiometric();
-  const tcp = new FakeTcp();
+  const tcp = new FakePanelSocket();
   const shared: ShareOptions[] = [];
   const styles: StyleOptions[] = [];
   const share = {
@@ -302,75 +327,103 @@ describe('biometrics on the phone', () => {
 });
 
 describe('TCP on the phone', () => {
-  it('connects, writes the text as UTF-8 without waiting for it, and closes by client', async () => {
+  it('connects, writes the bytes as they are without waiting for them, and closes by client', async () => {
     const { platform, tcp } = phone();
     const socket = await platform.tcpConnect('192.168.1.20', 2468);
-    expect(tcp.connects).toEqual([{ ipAddress: '192.168.1.20', port: 2468 }]);
+    expect(tcp.connects).toEqual([{ host: '192.168.1.20', port: 2468 }]);
     expect(socket).toMatchObject({ host: '192.168.1.20', port: 2468 });
 
-    // The fake's send never settles: the write must still return.
-    platform.tcpWrite(socket, new TextEncoder().encode('1234*ON#W خروجی'));
-    expect(tcp.sends).toEqual([{ client: 0, data: '1234*ON#W خروجی', encoding: 'utf8' }]);
+    // The fake's write never settles: the call must still return. Bytes that are not UTF-8 go as they are.
+    const bytes = new Uint8Array([...new TextEncoder().encode('1234*ON#W خروجی'), 0xff]);
+    platform.tcpWrite(socket, bytes);
+    expect(tcp.written).toEqual([{ client: 1, bytes }]);
 
     platform.tcpClose(socket);
-    expect(tcp.closed).toEqual([0]);
+    expect(tcp.closes).toEqual([1]);
   });
 
   it('logs a failed write instead of raising it, and closes that connection', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { platform, tcp } = phone();
     const socket = await platform.tcpConnect('10.0.0.2', 2468);
-    tcp.sendError = 'Socket not connected';
+    tcp.writeError = 'write failed: Broken pipe';
     platform.tcpWrite(socket, new TextEncoder().encode('x'));
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('SOCKET write failed >>> Socket not connected'));
-    await vi.waitFor(() => expect(tcp.closed).toEqual([0]));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('SOCKET write failed >>> write failed: Broken pipe'));
+    await vi.waitFor(() => expect(tcp.closes).toEqual([1]));
   });
 
   it('logs a failed close instead of raising it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { platform, tcp } = phone();
     const socket = await platform.tcpConnect('10.0.0.2', 2468);
-    tcp.disconnectError = 'No active connections';
+    tcp.closeError = 'bridge gone';
     expect(() => platform.tcpClose(socket)).not.toThrow();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('SOCKET close failed >>> No active connections'));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('SOCKET close failed >>> bridge gone'));
   });
 
-  it('refuses bytes that are not UTF-8 and sockets it did not make', async () => {
+  it('refuses sockets it did not make', () => {
     const { platform, tcp } = phone();
-    const socket = await platform.tcpConnect('10.0.0.2', 2468);
-    expect(() => platform.tcpWrite(socket, new Uint8Array([0xff, 0xfe]))).toThrow();
     expect(() => platform.tcpWrite({ host: '10.0.0.2', port: 2468 }, new Uint8Array([0x41]))).toThrow();
-    expect(tcp.sends).toEqual([]);
+    expect(tcp.written).toEqual([]);
   });
 
-  it('reads the answer a piece at a time as bytes: empty when nothing came in time, nothing more once closed', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('reads pieces as bytes, hands over the last ones that come with the close, and asks no more once closed', async () => {
     const { platform, tcp } = phone();
     const socket = await platform.tcpConnect('10.0.0.2', 2468);
-    const closed = Object.assign(new Error('Connection closed'), { code: 'EOF' });
-    tcp.readResults = [
-      { result: btoa('OK \xff'), encoding: DataEncoding.BASE64 },
-      { result: '', encoding: DataEncoding.BASE64 },
-      { fail: closed },
-      { fail: 'Read failed: reset' },
-    ];
+    tcp.panel = [bytesOf('OK \xff'), bytesOf('END'), 'close'];
+    tcp.lastBytesCloseToo = true;
     expect(await platform.tcpRead(socket, 4200)).toEqual(new Uint8Array([0x4f, 0x4b, 0x20, 0xff]));
-    expect(await platform.tcpRead(socket, 300)).toEqual(new Uint8Array(0));
-    expect(await platform.tcpRead(socket, 1000)).toBeUndefined();
-    expect(await platform.tcpRead(socket, 1000)).toBeUndefined();
-    // The plugin waits whole seconds: never less than one, never less than asked.
-    expect(tcp.reads.map((r) => [r.client, r.timeout, r.encoding])).toEqual([
-      [0, 5, 'base64'],
-      [0, 1, 'base64'],
-      [0, 1, 'base64'],
-      [0, 1, 'base64'],
+    expect(await platform.tcpRead(socket, 4000)).toEqual(bytesOf('END'));
+    expect(await platform.tcpRead(socket, 3000)).toBeUndefined();
+    expect(tcp.reads).toEqual([
+      { client: 1, timeout: 4200 },
+      { client: 1, timeout: 4000 },
     ]);
+  });
+
+  it('ends the answer on a failed read', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { platform, tcp } = phone();
+    const socket = await platform.tcpConnect('10.0.0.2', 2468);
+    tcp.readError = 'bridge gone';
+    expect(await platform.tcpRead(socket, 1000)).toBeUndefined();
+    expect(await platform.tcpRead(socket, 1000)).toBeUndefined();
+    expect(tcp.reads).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('SOCKET read failed >>> bridge gone');
   });
 
   it('fails the connection with an Error', async () => {
     const { platform, tcp } = phone();
-    tcp.connectError = 'Connection failed: ECONNREFUSED';
-    await expect(platform.tcpConnect('10.0.0.2', 2468)).rejects.toThrow(/10\.0\.0\.2:2468.*ECONNREFUSED/);
+    tcp.connectError = Object.assign(new Error('10.0.0.2:2468 refused the connection'), { code: 'REFUSED' });
+    await expect(platform.tcpConnect('10.0.0.2', 2468)).rejects.toThrow(/10\.0\.0\.2:2468 refused/);
+  });
+
+  describe('the reply loop over the plugin', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { panel: 'closes at once', does: ['close'], reply: '', afterMs: 0, reads: 1 },
+      { panel: 'answers and closes', does: ['OK', 'ARMED', 'close'], reply: 'OKARMED', afterMs: 0, reads: 3 },
+      { panel: 'answers and keeps the connection', does: ['OK'], reply: 'OK', afterMs: REPLY_WINDOW_MS, reads: 2 },
+      { panel: 'never answers', does: [], reply: '', afterMs: REPLY_WINDOW_MS, reads: 1 },
+    ])('a panel that $panel: "$reply" after $afterMs ms in $reads reads', async ({ does, reply, afterMs, reads }) => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      const { platform, tcp } = phone();
+      setPlatform(platform);
+      const socket = await platform.tcpConnect('10.0.0.2', 2468);
+      tcp.panel = does.map((step) => (step === 'close' ? step : bytesOf(step)));
+      let answer: string | undefined;
+      void new SocketService().readReply(socket).then((text) => (answer = text));
+
+      await vi.advanceTimersByTimeAsync(afterMs > 0 ? afterMs - 1 : 0);
+      if (afterMs > 0) {
+        expect(answer).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(answer).toBe(reply);
+      // A closed connection ends the loop and a wait is one read, not a spin.
+      expect(tcp.reads).toHaveLength(reads);
+    });
   });
 });
 
@@ -399,12 +452,13 @@ describe('the rest of the phone', () => {
     const file = { name: 'tavo-backup-20261220.tavo', text: '{"format":"tavo-backup"}', title: 'پشتیبان' };
     await expect(platform.handOverFile(file)).resolves.toBe('shared');
     expect(filesystem.writeFile).toHaveBeenCalledWith({
-      path: file.name,
+      path: `handover/${file.name}`,
       data: file.text,
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
+      recursive: true,
     });
-    expect(shared).toEqual([{ title: 'پشتیبان', files: ['file:///cache/tavo-backup-20261220.tavo'], dialogTitle: 'پشتیبان' }]);
+    expect(shared).toEqual([{ title: 'پشتیبان', files: ['file:///cache/handover/tavo-backup-20261220.tavo'], dialogTitle: 'پشتیبان' }]);
     share.share.mockRejectedValueOnce(new Error('Share canceled'));
     await expect(platform.handOverFile(file)).resolves.toBe('cancelled');
     share.share.mockRejectedValueOnce(new Error('no activity'));

@@ -48,18 +48,18 @@ const HomeView = observer(function HomeView() {
             {COMMAND_BUTTONS.map(({ image, label, action }) => (
               <HomeCustomButtonWidget
                 key={image}
-                image={`assets/png/${image}.png`}
+                image={`assets/img/${image}.webp`}
                 label={translate(label)}
                 onTap={() => void controller[action]()}
               />
             ))}
             <HomeCustomButtonWidget
-              image="assets/png/setting.png"
+              image="assets/img/setting.webp"
               label={translate('Settings')}
               onTap={() => controller.openDrawer()}
             />
             <HomeCustomButtonWidget
-              image="assets/png/outputs.png"
+              image="assets/img/outputs.webp"
               label={translate('Outputs')}
               onTap={() => controller.openOutputs()}
             />

@@ -4,7 +4,7 @@ export function HomeHeaderWidget({ model }: { model: string | undefined }) {
     // Not a <header>: inside the screen's main region it would be a misplaced banner landmark.
     <div className="home-header">
       <div className="home-banner">
-        <img src="assets/png/banner.png" alt="" />
+        <img src="assets/img/banner.webp" alt="" />
         <span className="home-banner-text">
           {/* One line on the ribbon: a long name is cut short rather than spilling over the picture. */}
           <span className="one-line" dir="auto">
@@ -12,7 +12,7 @@ export function HomeHeaderWidget({ model }: { model: string | undefined }) {
           </span>
         </span>
       </div>
-      <img className="home-logo" src="assets/png/main_logo.png" alt="" />
+      <img className="home-logo" src="assets/img/main_logo.webp" alt="" />
     </div>
   );
 }

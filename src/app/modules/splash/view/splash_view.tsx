@@ -19,8 +19,8 @@ const SplashView = observer(function SplashView() {
           void controller.login();
         }}
       >
-        <img className="splash-logo" src="assets/png/main_logo.png" alt="" />
-        <img className="splash-prompt" src="assets/png/enter_your_password.png" alt="" />
+        <img className="splash-logo" src="assets/img/main_logo.webp" alt="" />
+        <img className="splash-prompt" src="assets/img/enter_your_password.webp" alt="" />
         <input
           className="splash-password"
           type="password"
@@ -38,7 +38,7 @@ const SplashView = observer(function SplashView() {
           {gate.message}
         </p>
         <button type="submit" className="splash-login" aria-label={translate('Login')} disabled={gate.locked}>
-          <img src="assets/png/login.png" alt="" draggable={false} />
+          <img src="assets/img/login.webp" alt="" draggable={false} />
         </button>
       </form>
     </IonContent>
