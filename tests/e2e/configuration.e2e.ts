@@ -193,6 +193,8 @@ test.describe('configuration screen of a Wi-Fi panel', () => {
     await screen.tapTab('تنظیمات کلی');
     const address = screen.field('شماره آی پی');
     await expect(address).toHaveAttribute('placeholder', '192.168.1.50');
+    // Named by what it is, not by the address it holds.
+    await expect(address).toHaveAccessibleName(fa('شماره آی پی'));
     await address.fill('10.0.0');
     await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa('آی پی نادرست است'));

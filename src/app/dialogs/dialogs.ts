@@ -31,7 +31,11 @@ export type DialogContent =
       location: string;
       number?: string;
     }
-  | { kind: 'list'; entries: { label: string; onTap: () => void }[] }
+  | {
+      kind: 'list';
+      /** `current`: the entry chosen now, marked as such. */
+      entries: { label: string; current?: boolean; onTap: () => void }[];
+    }
   | {
       kind: 'field';
       label: string;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_DIALOG, backButton } from '../taps_and_back/back_button';
 import type { OpenDialog, DialogStack } from '../dialogs/dialog_stack';
-import type { DialogButton, DialogContent } from '../dialogs/dialogs';
+import { CANCEL_COLOR, type DialogButton, type DialogContent } from '../dialogs/dialogs';
 import { setTopDialogBox } from '../dialogs/top_dialog_box';
 import { translate, translateWith } from '../services/translation_service';
 
@@ -146,8 +146,9 @@ const DialogButtons = observer(function DialogButtons({ buttons }: { buttons: re
         <button
           key={button.label}
           type="button"
-          className="app-dialog-button tap-area"
-          style={{ background: button.color }}
+          // Cancel goes back and changes nothing: drawn as an outline, it does not compete with the action.
+          className={`app-dialog-button tap-area${button.color === CANCEL_COLOR ? ' app-dialog-button-quiet' : ''}`}
+          style={button.color === CANCEL_COLOR ? undefined : { background: button.color }}
           disabled={button.disabled?.() ?? false}
           onClick={button.action}
         >
@@ -229,8 +230,14 @@ function DialogList({ entries }: { entries: Extract<DialogContent, { kind: 'list
     >
       {entries.slice(0, shown).map((entry, index) => (
         <li key={index}>
-          <button type="button" onClick={entry.onTap}>
+          <button
+            type="button"
+            className={entry.current ? 'app-dialog-list-current' : undefined}
+            aria-current={entry.current || undefined}
+            onClick={entry.onTap}
+          >
             {entry.label}
+            {entry.current && <span className="app-dialog-list-mark" aria-hidden="true" />}
           </button>
         </li>
       ))}

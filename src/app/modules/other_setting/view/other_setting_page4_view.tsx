@@ -24,11 +24,12 @@ export const OtherSettingPage4View = observer(function OtherSettingPage4View() {
           caption={CARD_CAPTIONS.ipAddress}
           actions={[{ label: SAVE_BUTTON, onTap: () => void c.updateIpAddress(), state: () => c.saveState('ipAddress') }]}
         >
-          {/* The hint is the stored address, as it stands. */}
+          {/* The hint is the stored address, as it stands; the field is named by what it is. */}
           <OtherSettingTextFieldWidget
             input={c.ipAddressInput}
             hint={c.settingModel.ipAddress ?? ''}
             translateHint={false}
+            label={CARD_CAPTIONS.ipAddress}
             keyboard="decimal"
             className="os-field-ltr"
           />
