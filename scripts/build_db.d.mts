@@ -1,23 +1,13 @@
 // Types for scripts/build_db.mjs, for tests and fixtures written in TypeScript.
 
+import type { LOCATION_FIELDS } from '../src/app/model/location_fields.js';
+
 export type ColumnValue = string | number | null | Uint8Array;
 
 /** Column values as stored; any kind is allowed, so tests can store a wrong one. */
-export interface FixtureLocation {
-  name?: ColumnValue;
-  model_type?: ColumnValue;
-  sim_type?: ColumnValue;
-  sim_number?: ColumnValue;
-  password?: ColumnValue;
-  selected?: ColumnValue;
-  is_wifi?: ColumnValue;
-  is_multi_part?: ColumnValue;
-  output1?: ColumnValue;
-  output2?: ColumnValue;
-  output3?: ColumnValue;
-  output4?: ColumnValue;
-  output5?: ColumnValue;
-}
+export type FixtureLocation = {
+  [F in (typeof LOCATION_FIELDS)[number] as F['key'] extends 'id' ? never : F['column']]?: ColumnValue;
+};
 
 /** One stored command, as the history table holds it. */
 export interface FixtureHistoryEntry {
@@ -100,4 +90,5 @@ export function makeDigest(password: string): Promise<string>;
 export function buildDatabase(outPath: string, options?: BuildOptions): Promise<void>;
 export function packagedDatabaseIsFresh(outPath?: string): boolean;
 export function buildPackagedDatabase(options?: { force?: boolean }): Promise<boolean>;
+export function fixtureLocation(values?: FixtureLocation): FixtureLocation;
 export function generatedLocations(count: number): FixtureLocation[];

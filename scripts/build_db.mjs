@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
+import { LOCATION_FIELDS } from '../src/app/model/location_fields.js';
 import { newDigest } from '../src/app/utils/key_derivation.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,10 +28,8 @@ export const FIRST_SCREEN_DEFAULTS_PATH = path.join(root, 'src', 'app', 'generat
 export const SHARE_SETTINGS_PATH = path.join(root, 'src', 'app', 'generated', 'share_settings.json');
 export const SCHEMA_VERSION = 7;
 
-const LOCATION_COLUMNS = [
-  'name', 'model_type', 'sim_type', 'sim_number', 'password', 'selected', 'is_wifi', 'is_multi_part',
-  'output1', 'output2', 'output3', 'output4', 'output5',
-];
+// A fixture location gives any column but its id, which the table hands out.
+const LOCATION_COLUMNS = LOCATION_FIELDS.filter((field) => field.key !== 'id').map((field) => field.column);
 const SETTING_COLUMNS = [
   'password', 'admin_password', 'start_time', 'start_time_enable', 'end_time', 'end_time_enable',
   'ip_address', 'biometric_enable', 'login_password_enable',
@@ -266,23 +265,24 @@ export async function buildPackagedDatabase({ force = false } = {}) {
   return true;
 }
 
+/** A fixture location: every column at the table's default, but those given. */
+export function fixtureLocation(values = {}) {
+  const defaults = Object.fromEntries(LOCATION_COLUMNS.map((column) => [column, LOCATION_FIELDS.find((f) => f.column === column).default]));
+  return { ...defaults, ...values };
+}
+
 /** N stored SMS locations on a Tavo Pro; the last one is the selected one. */
 export function generatedLocations(count) {
-  return Array.from({ length: count }, (_, i) => ({
-    name: `محل ${i + 1}`,
-    model_type: 2,
-    sim_type: 1,
-    sim_number: `0912${String(i + 1).padStart(7, '0')}`,
-    password: '1234',
-    selected: i === count - 1 ? 1 : 0,
-    is_wifi: 0,
-    is_multi_part: 1,
-    output1: 'خروجی 1',
-    output2: 'خروجی 2',
-    output3: 'خروجی 3',
-    output4: 'خروجی 4',
-    output5: 'خروجی 5',
-  }));
+  return Array.from({ length: count }, (_, i) =>
+    fixtureLocation({
+      name: `محل ${i + 1}`,
+      model_type: 2,
+      sim_type: 1,
+      sim_number: `0912${String(i + 1).padStart(7, '0')}`,
+      password: '1234',
+      selected: i === count - 1 ? 1 : 0,
+    }),
+  );
 }
 
 function parseArgs(argv) {

@@ -3,7 +3,15 @@
 import { CallCodeList } from '../model/call_code_list';
 import { DeviceModelModel } from '../model/device_model_model';
 import { HistoryEntryModel, type NewHistoryEntry } from '../model/history_entry_model';
-import { LocationSettingModel, type LocationSettingFields } from '../model/location_setting_model';
+import {
+  BACKUP_FIELDS,
+  FORM_FIELDS,
+  LOCATION_FIELDS,
+  LocationSettingModel,
+  type LocationDetails,
+  type LocationField,
+  type StoredLocation,
+} from '../model/location_setting_model';
 import { OutputModel } from '../model/output_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog, errorText } from '../utils/debug_log';
@@ -43,24 +51,9 @@ function sqlStatements(sql: string): string[] {
     .filter((statement) => statement !== '');
 }
 
-const DEFAULT_OUTPUT_TITLES = ['خروجی 1', 'خروجی 2', 'خروجی 3', 'خروجی 4', 'خروجی 5'] as const;
-
 type SettingColumn = 'ip_address' | 'password' | 'admin_password' | 'biometric_enable' | 'login_password_enable';
 
-/** What the user enters for a location; named, so two swapped values cannot pass unnoticed. */
-export type LocationDetails = Required<
-  Pick<LocationSettingFields, 'name' | 'modelType' | 'simType' | 'simNumber' | 'password' | 'isWifi' | 'isMultiPart'>
->;
-
-/** Every column of a location but its id, as a backup carries it; an output never named is null. */
-export type StoredLocation = LocationDetails & {
-  selected: number;
-  output1: string | null;
-  output2: string | null;
-  output3: string | null;
-  output4: string | null;
-  output5: string | null;
-};
+export type { LocationDetails, StoredLocation };
 
 /** Locations of a backup, added beside the stored ones or in their place, and the panel address it holds. */
 export interface LocationImport {
@@ -78,30 +71,34 @@ export interface ImportCounts {
 
 export type LoadAsset = (path: string) => Promise<Uint8Array>;
 
-const IMPORT_COLUMNS =
-  'name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, output1, output2, output3, output4, output5';
-const IMPORT_ROW = `(${IMPORT_COLUMNS.split(', ').map(() => '?').join(', ')})`;
-/** 13 arguments a row: 50 rows stay well below the 999 arguments an older SQLite takes in one statement. */
-const IMPORT_ROWS_PER_STATEMENT = 50;
-
-function importedRow(location: StoredLocation): SqlValue[] {
-  const text = (value: string | null) => (value === null ? null : wellFormed(value));
-  return [
-    wellFormed(location.name),
-    location.modelType,
-    location.simType,
-    wellFormed(location.simNumber),
-    wellFormed(location.password),
-    location.selected,
-    location.isWifi,
-    location.isMultiPart,
-    text(location.output1),
-    text(location.output2),
-    text(location.output3),
-    text(location.output4),
-    text(location.output5),
-  ];
+/** A value as a column stores it: texts well formed, nothing given as NULL. */
+function columnValue(field: LocationField, value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  return field.type === 'text' ? wellFormed(value as string) : (value as number);
 }
+
+const placeholders = (count: number) => `(${Array.from({ length: count }, () => '?').join(', ')})`;
+
+/** A new location: the form's columns as typed, selected, and the table's defaults for the rest. */
+const INSERT_FIELDS = LOCATION_FIELDS.filter((field) => field.key !== 'id');
+const INSERT_SQL = `INSERT INTO location_setting (${INSERT_FIELDS.map((field) => field.column).join(', ')}) VALUES ${placeholders(INSERT_FIELDS.length)}`;
+function insertedRow(details: LocationDetails): SqlValue[] {
+  const given: Record<string, unknown> = { ...details, selected: 1 };
+  return INSERT_FIELDS.map((field) => columnValue(field, field.key in given ? given[field.key] : field.default));
+}
+
+/** A location's connection details, as the form changes them; its flag and output names stay. */
+const UPDATE_SQL = `UPDATE location_setting SET ${FORM_FIELDS.map((field) => `${field.column} = ?`).join(', ')} WHERE id = ?`;
+const updatedRow = (details: LocationDetails): SqlValue[] =>
+  FORM_FIELDS.map((field) => columnValue(field, (details as Record<string, unknown>)[field.key]));
+
+/** A backup's location: every column it carries. */
+const IMPORT_COLUMNS = BACKUP_FIELDS.map((field) => field.column).join(', ');
+const IMPORT_ROW = placeholders(BACKUP_FIELDS.length);
+/** One argument a column (13 today): 50 rows stay well below the 999 arguments an older SQLite takes in one statement. */
+const IMPORT_ROWS_PER_STATEMENT = 50;
+const importedRow = (location: StoredLocation): SqlValue[] =>
+  BACKUP_FIELDS.map((field) => columnValue(field, (location as Record<string, unknown>)[field.key]));
 
 export class DbHelper {
   private static current: DbHelper | undefined;
@@ -283,16 +280,11 @@ export class DbHelper {
 
   /** Stores a new location as the selected one (the others lose their flag) and returns its id. */
   insertLocationSetting(details: LocationDetails): Promise<number> {
-    const { name, modelType, simType, simNumber, password, isWifi, isMultiPart } = details;
     return this.enqueue(async () => {
       const db = await this.connect();
       const id = await this.transaction(db, async () => {
         await db.run('UPDATE location_setting SET selected = 0');
-        const result = await db.run(
-          'INSERT INTO location_setting (name, model_type, sim_type, sim_number, password, selected, is_wifi, is_multi_part, ' +
-            'output1, output2, output3, output4, output5) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)',
-          [wellFormed(name), modelType, simType, wellFormed(simNumber), wellFormed(password), isWifi, isMultiPart, ...DEFAULT_OUTPUT_TITLES],
-        );
+        const result = await db.run(INSERT_SQL, insertedRow(details));
         return result.lastInsertRowid;
       });
       debugLog('DB_RESULT >>> insertLocationSetting >>> ' + id);
@@ -302,14 +294,9 @@ export class DbHelper {
 
   /** Changes a location's connection details; its flag and output names stay. Returns the rows changed. */
   updateLocationSetting(id: number, details: LocationDetails): Promise<number> {
-    const { name, modelType, simType, simNumber, password, isWifi, isMultiPart } = details;
     return this.enqueue(async () => {
       const db = await this.connect();
-      const result = await db.run(
-        'UPDATE location_setting SET name = ?, model_type = ?, sim_type = ?, sim_number = ?, password = ?, ' +
-          'is_wifi = ?, is_multi_part = ? WHERE id = ?',
-        [wellFormed(name), modelType, simType, wellFormed(simNumber), wellFormed(password), isWifi, isMultiPart, id],
-      );
+      const result = await db.run(UPDATE_SQL, [...updatedRow(details), id]);
       return result.changes;
     });
   }

@@ -1,77 +1,45 @@
+import { LOCATION_FIELDS } from './location_fields.js';
 import { intField, textField, type FieldRow } from './row_fields';
+
+export { LOCATION_FIELDS };
 
 /** Output names shorter than this are refused; the rename field itself stops at the longest. */
 export const OUTPUT_NAME_MIN = 4;
 export const OUTPUT_NAME_MAX = 7;
 
+export type LocationField = (typeof LOCATION_FIELDS)[number];
+type ValueOf<F extends LocationField> = F['type'] extends 'int' ? number : string;
+
+/** The columns the location form stores, and those a backup carries. */
+export type FormField = Extract<LocationField, { form: string }>;
+export type BackupField = Extract<LocationField, { backup: string }>;
+export const FORM_FIELDS = LOCATION_FIELDS.filter((field): field is FormField => 'form' in field);
+export const BACKUP_FIELDS = LOCATION_FIELDS.filter((field): field is BackupField => 'backup' in field);
+
 /** One stored alarm panel: how to reach it and the names given to its outputs. */
-export interface LocationSettingFields {
-  id?: number;
-  name?: string;
-  modelType?: number;
-  simType?: number;
-  simNumber?: string;
-  password?: string;
-  selected?: number;
-  isWifi?: number;
-  isMultiPart?: number;
-  output1?: string;
-  output2?: string;
-  output3?: string;
-  output4?: string;
-  output5?: string;
-}
+export type LocationSettingFields = { [F in LocationField as F['key']]?: ValueOf<F> };
 
-export class LocationSettingModel implements LocationSettingFields {
-  id?: number;
-  name?: string;
-  modelType?: number;
-  simType?: number;
-  simNumber?: string;
-  password?: string;
-  selected?: number;
-  isWifi?: number;
-  isMultiPart?: number;
-  output1?: string;
-  output2?: string;
-  output3?: string;
-  output4?: string;
-  output5?: string;
+/** What the user enters for a location; named, so two swapped values cannot pass unnoticed. */
+export type LocationDetails = { [F in FormField as F['key']]: ValueOf<F> };
 
+/** Every column of a location but its id, as a backup carries it; an output never named is null. */
+export type StoredLocation = { [F in BackupField as F['key']]: F['backup'] extends 'outputName' ? string | null : ValueOf<F> };
+
+// The properties are the table's, declared once there.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface LocationSettingModel extends LocationSettingFields {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class LocationSettingModel {
   constructor(fields: LocationSettingFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.modelType = fields.modelType;
-    this.simType = fields.simType;
-    this.simNumber = fields.simNumber;
-    this.password = fields.password;
-    this.selected = fields.selected;
-    this.isWifi = fields.isWifi;
-    this.isMultiPart = fields.isMultiPart;
-    this.output1 = fields.output1;
-    this.output2 = fields.output2;
-    this.output3 = fields.output3;
-    this.output4 = fields.output4;
-    this.output5 = fields.output5;
+    const own = this as Record<string, unknown>;
+    for (const { key } of LOCATION_FIELDS) own[key] = fields[key];
   }
 
   /** A `location_setting` row; throws a TypeError when a column holds the wrong kind of value. */
   static fromJson(row: FieldRow): LocationSettingModel {
-    return new LocationSettingModel({
-      id: intField(row, 'id'),
-      name: textField(row, 'name'),
-      modelType: intField(row, 'model_type'),
-      simType: intField(row, 'sim_type'),
-      simNumber: textField(row, 'sim_number'),
-      password: textField(row, 'password'),
-      selected: intField(row, 'selected'),
-      isWifi: intField(row, 'is_wifi'),
-      isMultiPart: intField(row, 'is_multi_part'),
-      output1: textField(row, 'output1'),
-      output2: textField(row, 'output2'),
-      output3: textField(row, 'output3'),
-      output4: textField(row, 'output4'),
-      output5: textField(row, 'output5'),
-    });
+    const fields: Record<string, unknown> = {};
+    for (const { key, column, type } of LOCATION_FIELDS) fields[key] = type === 'int' ? intField(row, column) : textField(row, column);
+    return new LocationSettingModel(fields as LocationSettingFields);
   }
 }

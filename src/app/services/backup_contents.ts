@@ -13,8 +13,7 @@
  * backup or none of it.
  */
 
-import type { StoredLocation } from '../database/db_helper';
-import { OUTPUT_NAME_MAX, type LocationSettingModel } from '../model/location_setting_model';
+import { BACKUP_FIELDS, OUTPUT_NAME_MAX, type BackupField, type LocationSettingModel, type StoredLocation } from '../model/location_setting_model';
 import type { SettingModel } from '../model/setting_model';
 import { asciiDigits } from '../utils/ascii_digits';
 import { BackupFileError, isObject } from './backup_file';
@@ -31,42 +30,45 @@ export interface BackupContents {
  */
 export const BACKUP_TEXT_MAX = 10_000;
 
-const OUTPUT_COLUMNS = ['output1', 'output2', 'output3', 'output4', 'output5'] as const;
-
 /** The contents as the file carries them. */
 export function backupContentsOf(locations: readonly LocationSettingModel[], setting: SettingModel): Record<string, unknown> {
   return {
-    locations: locations.map((location) => ({
-      name: location.name ?? null,
-      model_type: location.modelType ?? null,
-      sim_type: location.simType ?? null,
-      sim_number: location.simNumber ?? null,
-      password: location.password ?? null,
-      selected: location.selected ?? 0,
-      is_wifi: location.isWifi ?? null,
-      is_multi_part: location.isMultiPart ?? null,
-      output1: location.output1 ?? null,
-      output2: location.output2 ?? null,
-      output3: location.output3 ?? null,
-      output4: location.output4 ?? null,
-      output5: location.output5 ?? null,
-    })),
+    locations: locations.map((location) =>
+      Object.fromEntries(
+        BACKUP_FIELDS.map((field) => [field.column, (location as Record<string, unknown>)[field.key] ?? ('nullAs' in field ? field.nullAs : null)]),
+      ),
+    ),
     ip_address: setting.ipAddress ?? '',
   };
 }
 
+/** Why one column's value is not as the app stores it, or undefined when it is. */
+function columnProblem(field: BackupField, value: unknown, modelIds: ReadonlySet<number>): string | undefined {
+  const { column } = field;
+  switch (field.backup) {
+    case 'text':
+    case 'digits':
+      return isText(value, 1, BACKUP_TEXT_MAX) ? undefined : `${column} is not a text of 1 to ${BACKUP_TEXT_MAX} characters`;
+    case 'model':
+      return isInteger(value) && modelIds.has(value) ? undefined : `${column} names no model of this app`;
+    case 'flag':
+      return value === 0 || value === 1 ? undefined : `${column} is not 0 or 1`;
+    case 'outputName':
+      return value === null || isText(value, 0, OUTPUT_NAME_MAX) ? undefined : `${column} is not null or a name of up to ${OUTPUT_NAME_MAX} characters`;
+  }
+}
+
+// The texts first, then the model, then the flags and the output names: a row with several faults is
+// reported by its most telling one.
+const CHECK_ORDER: readonly BackupField['backup'][] = ['text', 'digits', 'model', 'flag', 'outputName'];
+const CHECKED_FIELDS = [...BACKUP_FIELDS].sort((a, b) => CHECK_ORDER.indexOf(a.backup) - CHECK_ORDER.indexOf(b.backup));
+
 /** Why a location cannot go into a backup or come out of one, or undefined when it can. */
 export function locationProblem(row: unknown, modelIds: ReadonlySet<number>): string | undefined {
   if (!isObject(row)) return 'not an object';
-  for (const column of ['name', 'sim_number', 'password'] as const) {
-    if (!isText(row[column], 1, BACKUP_TEXT_MAX)) return `${column} is not a text of 1 to ${BACKUP_TEXT_MAX} characters`;
-  }
-  if (!isInteger(row.model_type) || !modelIds.has(row.model_type)) return 'model_type names no model of this app';
-  for (const column of ['sim_type', 'selected', 'is_wifi', 'is_multi_part'] as const) {
-    if (row[column] !== 0 && row[column] !== 1) return `${column} is not 0 or 1`;
-  }
-  for (const column of OUTPUT_COLUMNS) {
-    if (row[column] !== null && !isText(row[column], 0, OUTPUT_NAME_MAX)) return `${column} is not null or a name of up to ${OUTPUT_NAME_MAX} characters`;
+  for (const field of CHECKED_FIELDS) {
+    const problem = columnProblem(field, row[field.column], modelIds);
+    if (problem) return problem;
   }
   return undefined;
 }
@@ -94,22 +96,9 @@ export function readBackupContents(value: unknown, modelIds: ReadonlySet<number>
 
 /** A checked row as it is stored; what goes to the panel in ASCII digits, as the form stores it. */
 function storedLocationOf(row: Record<string, unknown>): StoredLocation {
-  const output = (column: (typeof OUTPUT_COLUMNS)[number]) => row[column] as string | null;
-  return {
-    name: row.name as string,
-    modelType: row.model_type as number,
-    simType: row.sim_type as number,
-    simNumber: asciiDigits(row.sim_number as string),
-    password: asciiDigits(row.password as string),
-    selected: row.selected as number,
-    isWifi: row.is_wifi as number,
-    isMultiPart: row.is_multi_part as number,
-    output1: output('output1'),
-    output2: output('output2'),
-    output3: output('output3'),
-    output4: output('output4'),
-    output5: output('output5'),
-  };
+  return Object.fromEntries(
+    BACKUP_FIELDS.map((field) => [field.key, field.backup === 'digits' ? asciiDigits(row[field.column] as string) : row[field.column]]),
+  ) as StoredLocation;
 }
 
 function badContents(detail: string): BackupFileError {

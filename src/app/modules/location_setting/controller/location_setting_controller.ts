@@ -5,7 +5,7 @@ import { FormKey } from '../../../framework/form_key';
 import { navigation } from '../../../navigation/navigation';
 import type { LocationDetails } from '../../../database/db_helper';
 import { DeviceModelModel } from '../../../model/device_model_model';
-import { LocationSettingModel } from '../../../model/location_setting_model';
+import { FORM_FIELDS, LocationSettingModel, type FormField } from '../../../model/location_setting_model';
 import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
@@ -14,8 +14,12 @@ import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
 import { debugLog, errorText } from '../../../utils/debug_log';
 
-/** The form's fields, as named in its validation rules. */
-export const LOCATION_FIELDS = { name: 'name', simNumber: 'simNumber', password: 'password' } as const;
+type RequiredField = Extract<FormField, { form: 'required' }>['key'];
+
+/** The texts the form refuses empty (the field table's 'required' ones), as named in its validation rules. */
+export const REQUIRED_FIELDS = Object.fromEntries(
+  FORM_FIELDS.filter((field) => field.form === 'required').map((field) => [field.key, field.key]),
+) as { readonly [K in RequiredField]: K };
 
 export const NAME_REQUIRED = 'Please Enter Name of installation location';
 export const SIM_NUMBER_REQUIRED = 'Please Enter SIM card number';
@@ -72,9 +76,9 @@ export class LocationSettingController extends Controller {
   private asking = false;
 
   readonly formKey = new FormKey([
-    { field: LOCATION_FIELDS.name, text: () => this.nameField, message: NAME_REQUIRED },
-    { field: LOCATION_FIELDS.simNumber, text: () => this.simNumberField, message: SIM_NUMBER_REQUIRED },
-    { field: LOCATION_FIELDS.password, text: () => this.passwordField, message: PASSWORD_REQUIRED },
+    { field: REQUIRED_FIELDS.name, text: () => this.nameField, message: NAME_REQUIRED },
+    { field: REQUIRED_FIELDS.simNumber, text: () => this.simNumberField, message: SIM_NUMBER_REQUIRED },
+    { field: REQUIRED_FIELDS.password, text: () => this.passwordField, message: PASSWORD_REQUIRED },
   ]);
 
   constructor() {

@@ -4,7 +4,7 @@ import { IonButton, IonInput } from '../../../toolkit/ionic_form_controls';
 import { registry } from '../../../framework/registry';
 import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
-import { LOCATION_FIELDS, LocationSettingController, WIFI_NEEDS_PHONE_APP } from '../controller/location_setting_controller';
+import { REQUIRED_FIELDS, LocationSettingController, WIFI_NEEDS_PHONE_APP } from '../controller/location_setting_controller';
 import { LocationSettingSpinnerLocationListWidget } from '../widget/location_setting_spinner_location_list_widget';
 import { LocationSettingSpinnerModelListWidget } from '../widget/location_setting_spinner_model_list_widget';
 import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../../global_widgets/form_widgets';
@@ -51,7 +51,7 @@ const LocationSettingView = observer(function LocationSettingView() {
               value={controller.nameField}
               onIonInput={(event) => controller.setName(String(event.detail.value ?? ''))}
             />
-            <FieldError message={errors.errorOf(LOCATION_FIELDS.name)} />
+            <FieldError message={errors.errorOf(REQUIRED_FIELDS.name)} />
           </div>
 
           <FormLabel>{translate('Device model')}</FormLabel>
@@ -86,7 +86,7 @@ const LocationSettingView = observer(function LocationSettingView() {
               value={controller.simNumberField}
               onIonInput={(event) => controller.setSimNumber(String(event.detail.value ?? ''))}
             />
-            <FieldError message={errors.errorOf(LOCATION_FIELDS.simNumber)} />
+            <FieldError message={errors.errorOf(REQUIRED_FIELDS.simNumber)} />
           </div>
 
           <FormLabel>{translate('SIM card type')}</FormLabel>
@@ -134,7 +134,7 @@ const LocationSettingView = observer(function LocationSettingView() {
               value={controller.passwordField}
               onIonInput={(event) => controller.setPassword(String(event.detail.value ?? ''))}
             />
-            <FieldError message={errors.errorOf(LOCATION_FIELDS.password)} />
+            <FieldError message={errors.errorOf(REQUIRED_FIELDS.password)} />
           </div>
 
           {/* While a write runs every button waits for it and the one pressed shows it is working. The
