@@ -71,6 +71,14 @@ self.addEventListener('fetch', (event) => {
   if (!url.search && PRECACHED.has(file)) {
     event.respondWith(fromCache(file, request));
   } else if (request.mode === 'navigate' && request.url.startsWith(SCOPE) && !/\.[^/]*$/.test(url.pathname)) {
+    const scopePath = new URL(SCOPE).pathname;
+    if (url.pathname !== scopePath && url.pathname.endsWith('/')) {
+      // The page under /home/ would look for its files under /home/: the route is /home, as the server says.
+      const route = new URL(scopePath + url.pathname.slice(scopePath.length).replace(/^\/+|\/+$/g, ''), url.origin);
+      route.search = url.search;
+      event.respondWith(Response.redirect(route.href, 301));
+      return;
+    }
     // A route path (/home, /Output): the app's page, which starts on its own route.
     event.respondWith(fromCache(SHELL, request));
   }

@@ -54,7 +54,9 @@ export async function startApp(webDatabase: boolean): Promise<void> {
     // Without its tables the screen would show keys; a failure here is start-up's to report below.
     const translations = await early.translations.catch(() => undefined);
     let route = '/home';
-    if (translations) {
+    // Without the snapshot the login switch is unknown until the settings row is read: until then the
+    // page stays plain, as home drawn meanwhile could be behind a login.
+    if (translations && early.snapshotKept) {
       route = prepareFrame(early.settings, translations, early.store.setting.loginPasswordEnable);
       window.history.replaceState(null, '', new URL(`.${route}`, document.baseURI));
       releaseTaps = holdTapsUntil(startup.whenDone(), topRoute);

@@ -80,6 +80,8 @@ test.describe('moving to a new phone', () => {
     await expect(restore.summaryCaption).toHaveText(fa('Locations in this backup: {count}').replace('{count}', '2'));
     await expect(restore.summaryNames).toHaveText([HOUSE.name, SHOP.name]);
     await restore.tap(restore.addButton);
+    // This phone has no Wi-Fi panel address yet: taking the backup's is the administrator's to allow.
+    await restore.passAdminGate('0000');
     await expect(restore.toasts).toHaveText(imported(2, 0));
     await expect(phone.page).toHaveURL(/\/home$/);
     // The shop was the selected one, and is selected here too.
@@ -133,6 +135,7 @@ test.describe('moving to a new phone', () => {
     await expect(backup.dialog.all).toHaveCount(0);
     await backup.tap(backup.replaceButton);
     await backup.dialog.press(fa('Replace'));
+    await backup.passAdminGate('0000');
     await expect(backup.toasts).toHaveText(imported(1, 0));
     await expect(home.locationPanel).toHaveText(VILLA.name);
     await home.dismissToasts();

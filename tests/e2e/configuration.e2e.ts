@@ -4,6 +4,7 @@ import type { HomePage } from './pages/home_page';
 import { withoutAnimations } from './support/animations';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
+import { NOT_AN_IP_ADDRESS } from '../../src/app/utils/toasts';
 
 const TABS = ['تنظیمات دستگاه', 'گزارشات', 'سایر تنظیمات', 'تنظیمات کلی'];
 const WRONG_PASSWORD_TOAST = 'رمز عبور اشتباه است';
@@ -197,7 +198,7 @@ test.describe('configuration screen of a Wi-Fi panel', () => {
     await expect(address).toHaveAccessibleName(fa('شماره آی پی'));
     await address.fill('10.0.0');
     await screen.tapButton('شماره آی پی', 'Save');
-    await expect(screen.toasts).toHaveText(fa('آی پی نادرست است'));
+    await expect(screen.toasts).toHaveText(fa(NOT_AN_IP_ADDRESS));
     await address.fill('10.0.0.7');
     await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa('با موفقیت به روز رسانی شد'));

@@ -187,6 +187,8 @@ const REFUSALS: [Refusal, string, (notSaved: string) => string][] = [
 describe.each(REFUSALS)('a refused write (%s): %s', (refusal, _title, message) => {
   it.each(CASES)('$write: said, the screen stays as the user left it, nothing stored', async ({ notSaved, setUp }) => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting: { login_password_enable: 1 } });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     const scene = await setUp(app);
     const before = { shown: scene.shown(), stored: await storedState(), calls: [...app.navigator.calls] };
     await refuseWrites(refusal);

@@ -55,9 +55,28 @@ describe('choosing the selected location on a reload', () => {
     }
   });
 
-  it('a failed read of the settings row leaves the empty record', async () => {
-    await startApp({ locations: TWO_SMS_LOCATIONS, setting: { login_password_enable: 'yes' } });
-    expect(registry.find(DatabaseService).setting.loginPasswordEnable).toBeUndefined();
+  it.each([
+    ['a login switch that is a text', { login_password_enable: 'yes' }],
+    ['a login switch of 0.5', { login_password_enable: 0.5 }],
+    ['a login switch of 2', { login_password_enable: 2 }],
+  ])('%s counts as on, and no location reaches a reader before the login', async (_case, setting) => {
+    await startApp({ locations: TWO_SMS_LOCATIONS, setting });
+    const database = registry.find(DatabaseService);
+    expect(database.setting.loginPasswordEnable).toBe(1);
+    expect(database.locationList).toEqual([]);
+    appStore().loggedIn();
+    expect(database.locationList.map((location) => location.name)).toEqual(['خانه', 'مغازه']);
+  });
+
+  it.each([
+    ['the fingerprint switch', { biometric_enable: 'yes', login_password_enable: 1 }],
+    ['a time switch', { end_time_enable: 0.5, login_password_enable: 1 }],
+  ])('a settings row with %s unreadable keeps its login switch and its digests', async (_case, setting) => {
+    await startApp({ locations: TWO_SMS_LOCATIONS, setting });
+    const stored = registry.find(DatabaseService).setting;
+    expect(stored.loginPasswordEnable).toBe(1);
+    expect(stored.password).toMatch(/^pbkdf2/);
+    expect(stored.adminPassword).toMatch(/^pbkdf2/);
   });
 });
 

@@ -233,14 +233,22 @@ export class DbHelper {
     return this.opening;
   }
 
-  /** The settings row, or an empty record when it cannot be read; never fails. */
+  /**
+   * The settings row, or an empty record when there is none or it cannot be read; never fails. A
+   * row with a column of the wrong kind gives what can be read, its login switch always.
+   */
   getSetting(): Promise<SettingModel> {
     return this.enqueueRead(async () => {
       try {
         const db = await this.connect();
         const rows = await db.select('SELECT * FROM setting ORDER BY rowid LIMIT 1');
         if (rows.length === 0) throw new Error('the setting table has no row');
-        return SettingModel.map(rows[0]);
+        try {
+          return SettingModel.map(rows[0]);
+        } catch (error) {
+          debugLog(`DB_RESULT >>> getSetting read in part: ${errorText(error)}`);
+          return SettingModel.mapReadable(rows[0]);
+        }
       } catch (error) {
         debugLog(`DB_RESULT >>> getSetting failed: ${errorText(error)}`);
         return new SettingModel();

@@ -20,10 +20,11 @@ export type FiledTextConfirm = (text: string, dialog: DialogHandle) => void;
 
 export class DialogWidget {
   /**
-   * The administrator password dialog; returns at once with its handle. With a gate, the field
-   * shows the gate's text and refusals, and "تایید" is disabled while the gate makes the user wait.
+   * The administrator password dialog; returns at once with its handle. `onCancel` runs for Cancel or
+   * a dismissal. With a gate, the field shows the gate's text and refusals, and "تایید" is disabled
+   * while the gate makes the user wait.
    */
-  static filedText(onConfirm: FiledTextConfirm, gate?: GateFieldState): DialogHandle {
+  static filedText(onConfirm: FiledTextConfirm, onCancel?: () => void, gate?: GateFieldState): DialogHandle {
     let entered = '';
     const close = () => {
       gate?.dispose();
@@ -51,9 +52,19 @@ export class DialogWidget {
           action: () => onConfirm(gate ? gate.typed : entered, dialog),
           disabled: gate && (() => gate.locked),
         },
-        { label: CANCEL, color: CANCEL_COLOR, action: close },
+        {
+          label: CANCEL,
+          color: CANCEL_COLOR,
+          action: () => {
+            close();
+            onCancel?.();
+          },
+        },
       ],
-      onDismiss: gate && (() => gate.dispose()),
+      onDismiss: () => {
+        gate?.dispose();
+        onCancel?.();
+      },
     });
     return dialog;
   }

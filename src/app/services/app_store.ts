@@ -25,6 +25,12 @@ export class AppStore {
   private matchedModel = new DeviceModelModel();
   // Writes run one after another; a command waits for them so it goes where the screen shows.
   private writes: Promise<unknown> = Promise.resolve();
+  /**
+   * The login password is on and not yet given: the stored locations are held here, and no reader
+   * (no screen, no service) sees one, until `loggedIn`.
+   */
+  private loginPending = false;
+  private heldLocations: LocationSettingModel[] | undefined = undefined;
 
   constructor() {
     makeObservable<AppStore, 'choosingId' | 'matchedModel' | 'applyLocations' | 'rememberMatch'>(this, {
@@ -38,6 +44,7 @@ export class AppStore {
       hasLocations: computed,
       applyLocations: action,
       rememberMatch: action,
+      loggedIn: action,
     });
   }
 
@@ -76,7 +83,9 @@ export class AppStore {
       const model = new DeviceModelModel({ model: snapshot.modelName });
       this.modelList = [model];
       this.matchedModel = model;
-      this.locationList = snapshot.hasLocations ? [new LocationSettingModel({ name: snapshot.locationName, selected: 1 })] : [];
+      this.loginPending = snapshot.loginPasswordEnable === 1;
+      const shown = snapshot.hasLocations && !this.loginPending;
+      this.locationList = shown ? [new LocationSettingModel({ name: snapshot.locationName, selected: 1 })] : [];
       this.setting = new SettingModel({
         loginPasswordEnable: snapshot.loginPasswordEnable,
         biometricEnable: snapshot.biometricEnable,
@@ -84,14 +93,18 @@ export class AppStore {
     });
   }
 
-  /** Start-up: the one full read of what the screens show. */
+  /**
+   * Start-up: the one full read of what the screens show. The settings row comes first: while its
+   * login switch is on, the locations are held back until the login is passed.
+   */
   async load(): Promise<void> {
+    await this.reloadSetting();
+    runInAction(() => {
+      this.loginPending = this.setting.loginPasswordEnable === 1;
+      if (this.loginPending) this.locationList = [];
+    });
     // Asked for together: the database answers them one after another with no round trip between.
-    const [, , models] = await Promise.all([
-      this.reloadLocations(),
-      this.reloadSetting(),
-      DbHelper.instance.getLocationSettingDevicesModel(),
-    ]);
+    const [, models] = await Promise.all([this.reloadLocations(), DbHelper.instance.getLocationSettingDevicesModel()]);
     runInAction(() => {
       this.modelList = models;
     });
@@ -111,6 +124,15 @@ export class AppStore {
     runInAction(() => {
       this.setting = setting;
     });
+  }
+
+  /** The login was passed: the stored locations reach the screens. */
+  loggedIn(): void {
+    if (!this.loginPending) return;
+    this.loginPending = false;
+    const held = this.heldLocations;
+    this.heldLocations = undefined;
+    if (held) this.applyLocations(held);
   }
 
   /** Resolves once every write issued so far has finished, whatever its outcome. */
@@ -215,6 +237,10 @@ export class AppStore {
   }
 
   private applyLocations(list: LocationSettingModel[]): void {
+    if (this.loginPending) {
+      this.heldLocations = list;
+      return;
+    }
     this.locationList = list;
     if (this.choosingId !== undefined && !list.some((l) => l.id === this.choosingId)) this.choosingId = undefined;
     this.rememberMatch();

@@ -16,6 +16,7 @@
 import { BACKUP_FIELDS, OUTPUT_NAME_MAX, type BackupField, type LocationSettingModel, type StoredLocation } from '../model/location_setting_model';
 import type { SettingModel } from '../model/setting_model';
 import { asciiDigits } from '../utils/ascii_digits';
+import { ipv4Address } from '../utils/ipv4_address';
 import { BackupFileError, isObject } from './backup_file';
 
 export interface BackupContents {
@@ -38,7 +39,8 @@ export function backupContentsOf(locations: readonly LocationSettingModel[], set
         BACKUP_FIELDS.map((field) => [field.column, (location as Record<string, unknown>)[field.key] ?? ('nullAs' in field ? field.nullAs : null)]),
       ),
     ),
-    ip_address: setting.ipAddress ?? '',
+    // An address stored before addresses were checked, which a backup could not carry, stays behind.
+    ip_address: ipv4Address(setting.ipAddress ?? '') ?? '',
   };
 }
 
@@ -73,10 +75,10 @@ export function locationProblem(row: unknown, modelIds: ReadonlySet<number>): st
   return undefined;
 }
 
-/** The panel address as the configuration screen takes it: none, or four parts at the dots. */
+/** The panel address as the configuration screen takes it: none, or an IPv4 address. */
 export function addressProblem(address: unknown): string | undefined {
   if (address === '') return undefined;
-  if (!isText(address, 1, BACKUP_TEXT_MAX) || address.split('.').length !== 4) return 'ip_address is not an address of four parts';
+  if (!isText(address, 1, BACKUP_TEXT_MAX) || ipv4Address(address) === undefined) return 'ip_address is not an IPv4 address';
   return undefined;
 }
 
@@ -91,7 +93,8 @@ export function readBackupContents(value: unknown, modelIds: ReadonlySet<number>
     if (rowProblem) throw badContents(`location ${index + 1}: ${rowProblem}`);
     return storedLocationOf(row as Record<string, unknown>);
   });
-  return { locations, ipAddress: value.ip_address as string };
+  const address = value.ip_address as string;
+  return { locations, ipAddress: address === '' ? '' : ipv4Address(address)! };
 }
 
 /** A checked row as it is stored; what goes to the panel in ASCII digits, as the form stores it. */

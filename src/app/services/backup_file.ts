@@ -24,7 +24,10 @@ export const BACKUP_VERSION = 1;
 export const BACKUP_EXTENSION = '.tavo';
 export const KDF_NAME = 'PBKDF2-SHA256';
 export const CIPHER_NAME = 'AES-256-GCM';
-/** The one count a version 1 file may name: a file asking for another (10^10, or 1) is refused unread. */
+/**
+ * The one count a version 1 file may name: a file asking for another (10^10, or 1) is refused unread,
+ * as made with settings this app does not use rather than as damaged.
+ */
 export const KDF_ITERATIONS = KEY_ITERATIONS;
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
@@ -44,6 +47,7 @@ export type BackupProblem =
   | 'notBackup'
   | 'damaged'
   | 'newerVersion'
+  | 'otherSettings'
   | 'wrongPassphrase'
   | 'badContents';
 
@@ -132,11 +136,13 @@ function envelopeOf(text: string): Envelope {
   const { version, kdf, cipher, payload } = file;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) throw damaged('version');
   if (version > BACKUP_VERSION) throw new BackupFileError('newerVersion', `version ${version}`);
-  if (!isObject(kdf) || kdf.name !== KDF_NAME || kdf.iterations !== KDF_ITERATIONS) throw damaged('kdf');
+  if (!isObject(kdf) || kdf.name !== KDF_NAME || !Number.isSafeInteger(kdf.iterations) || (kdf.iterations as number) < 1) throw damaged('kdf');
+  if (kdf.iterations !== KDF_ITERATIONS) throw new BackupFileError('otherSettings', `${kdf.iterations as number} iterations`);
   if (!isObject(cipher) || cipher.name !== CIPHER_NAME) throw damaged('cipher');
   const salt = bytesOf(kdf.salt);
   const iv = bytesOf(cipher.iv);
   const sealed = bytesOf(payload);
+  // The sizes the format names, whatever the text decodes to: a salt of megabytes is no salt of it.
   if (salt?.length !== SALT_BYTES) throw damaged('salt');
   if (iv?.length !== IV_BYTES) throw damaged('iv');
   if (!sealed || sealed.length < TAG_BYTES) throw damaged('payload');

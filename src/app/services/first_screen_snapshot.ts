@@ -29,13 +29,18 @@ export const PACKAGED_SNAPSHOT: FirstScreenSnapshot = packagedDefaults;
 
 /** The snapshot the last run kept, or the packaged values when there is none (or it cannot be read). */
 export function readSnapshot(store: KeyValueStore): FirstScreenSnapshot {
+  return keptSnapshot(store) ?? PACKAGED_SNAPSHOT;
+}
+
+/** The snapshot the last run kept, or undefined when there is none or it cannot be read. */
+export function keptSnapshot(store: KeyValueStore): FirstScreenSnapshot | undefined {
   const text = store.read(SNAPSHOT_KEY);
-  if (text === undefined) return PACKAGED_SNAPSHOT;
+  if (text === undefined) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isSnapshot(parsed) ? pick(parsed) : PACKAGED_SNAPSHOT;
+    return isSnapshot(parsed) ? pick(parsed) : undefined;
   } catch {
-    return PACKAGED_SNAPSHOT;
+    return undefined;
   }
 }
 
@@ -46,8 +51,10 @@ function pick(snapshot: FirstScreenSnapshot): FirstScreenSnapshot {
 }
 
 export function snapshotOf(store: AppStore): FirstScreenSnapshot {
+  // Behind the login, the first screen is the login: no location's name is kept for it.
+  const loginOn = store.setting.loginPasswordEnable === 1;
   return {
-    locationName: store.hasLocations ? (store.selectedLocation.name ?? '') : '',
+    locationName: store.hasLocations && !loginOn ? (store.selectedLocation.name ?? '') : '',
     modelName: store.selectedModel.model ?? '',
     hasLocations: store.hasLocations,
     loginPasswordEnable: store.setting.loginPasswordEnable === 1 ? 1 : 0,

@@ -10,7 +10,7 @@ import { ForegroundService } from '../services/foreground_service';
 import { SettingsService } from '../services/settings_service';
 import { SMSService } from '../services/sms_service';
 import { SocketService } from '../services/socket_service';
-import { readSnapshot } from '../services/first_screen_snapshot';
+import { keptSnapshot, PACKAGED_SNAPSHOT } from '../services/first_screen_snapshot';
 import { TranslationService, attachEarlyTranslations } from '../services/translation_service';
 import { debugLog } from '../utils/debug_log';
 
@@ -36,6 +36,11 @@ function causeOf(error: unknown, stage: StartupStage): StartupStage {
 export interface EarlyStart {
   /** The store, showing the last run's snapshot; the key-value store is open. */
   store: AppStore;
+  /**
+   * Whether the last run's snapshot was found. Without it nothing tells whether the login is on, so
+   * no screen is drawn before the settings row is read.
+   */
+  snapshotKept: boolean;
   translations: Promise<TranslationService>;
   settings: SettingsService;
 }
@@ -48,10 +53,11 @@ export interface EarlyStart {
 export async function prepareEarlyStart(): Promise<EarlyStart> {
   await step('storage', () => platform().keyValueStore.init());
   const store = startAppStore();
-  store.showSnapshot(readSnapshot(platform().keyValueStore));
+  const kept = keptSnapshot(platform().keyValueStore);
+  store.showSnapshot(kept ?? PACKAGED_SNAPSHOT);
   const translations = new TranslationService();
   attachEarlyTranslations(translations);
-  return { store, translations: translations.init(), settings: new SettingsService() };
+  return { store, snapshotKept: kept !== undefined, translations: translations.init(), settings: new SettingsService() };
 }
 
 /** Opens storage and registers the six services in their fixed order, each after its init. */

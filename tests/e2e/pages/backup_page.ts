@@ -69,6 +69,13 @@ export class BackupPage {
     await button.click();
   }
 
+  /** Answers the administrator password dialog that a restore raises. */
+  async passAdminGate(password: string): Promise<void> {
+    await expect(this.dialog.top.locator('input[type="password"]')).toBeVisible();
+    await this.dialog.top.locator('input').fill(password);
+    await this.dialog.press('تایید');
+  }
+
   /** Types the passphrase twice and saves; resolves with the download the browser started. */
   async exportFile(passphrase: string, again = passphrase): Promise<Download> {
     await this.exportPassphrase.fill(passphrase);

@@ -108,6 +108,8 @@ export const FIXTURES = {
   login: { setting: { login_password_enable: 1 } },
   /** The two SMS panels behind the login password. */
   smsLogin: { locations: [HOUSE, SHOP], setting: { login_password_enable: 1 } },
+  /** The same, with two columns of the settings row holding values the app cannot read. */
+  smsLoginUnreadableRow: { locations: [HOUSE, SHOP], setting: { login_password_enable: 1, biometric_enable: 'yes', end_time_enable: 0.5 } },
 } satisfies Record<string, BuildOptions>;
 
 export type FixtureName = keyof typeof FIXTURES;

@@ -52,7 +52,7 @@ describe('the line under a gate\'s field', () => {
       'Too many wrong passwords. Try again in \u20660:30\u2069.',
     ]],
   ])('warns from the third wrong try and counts down the wait, in %s', async (_language, locale, expected) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: 5_000_000 });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'], now: 5_000_000 });
     const app = await startApp({ setting: { login_password_enable: 1 } });
     registry.find(TranslationService).activeLocale = locale;
     const login = await loginScreen(app);
@@ -62,13 +62,13 @@ describe('the line under a gate\'s field', () => {
   }, DIGEST_CHECKS_TIMEOUT);
 
   it('counts down live, and the field takes a password again when the wait is over', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: 6_000_000 });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'], now: 6_000_000 });
     const app = await startApp({ setting: { login_password_enable: 1 } });
     registry.find(TranslationService).activeLocale = { languageCode: 'en', countryCode: 'US' };
     const login = await loginScreen(app);
     await wrongLogins(login, 5);
     // The screen's own clock from here on (start-up needed real timers).
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'], now: Date.now() });
     login.gate.watch();
     await vi.advanceTimersByTimeAsync(12_000);
     expect(login.gate.message).toBe('Too many wrong passwords. Try again in \u20660:18\u2069.');
@@ -84,7 +84,7 @@ describe('the line under a gate\'s field', () => {
   }, DIGEST_CHECKS_TIMEOUT);
 
   it('a wait earned before the screen opened shows at once', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: 7_000_000 });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'], now: 7_000_000 });
     const app = await startApp({
       setting: { login_password_enable: 1 },
       keyValues: { login_attempts: JSON.stringify({ failures: 6, lockedUntil: 7_000_000 + 61_000 }) },
@@ -98,7 +98,7 @@ describe('the line under a gate\'s field', () => {
 
 describe('the administrator dialog', () => {
   it('shows the refusal under its field, empties it, and disables "تایید" while the gate waits', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: 8_000_000 });
+    vi.useFakeTimers({ toFake: ['Date', 'performance'], now: 8_000_000 });
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     new HomeBinding().dependencies();
     await settle();

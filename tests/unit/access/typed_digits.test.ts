@@ -7,6 +7,7 @@ import type { OtherSettingController } from '../../../src/app/modules/other_sett
 import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_binding';
 import { SplashController } from '../../../src/app/modules/splash/controller/splash_controller';
 import { WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
+import { appStore } from '../../../src/app/services/app_store';
 import { enterOtherSetting } from '../other_setting/screen';
 import { eventually, settle, startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
@@ -38,6 +39,8 @@ function outcome(app: Harness, calls: number, toasts: number, opened: string): O
 
 /** The drawer's configuration entry, with the password typed into its dialog. */
 async function passAdminGate(app: Harness, typed: string): Promise<Outcome> {
+  // The drawer is reached past the login, which lets the locations through.
+  appStore().loggedIn();
   new HomeBinding().dependencies();
   await settle();
   const before = app.navigator.calls.length;

@@ -25,7 +25,7 @@ import { appStore } from '../../../src/app/services/app_store';
 import { decryptBackup } from '../../../src/app/services/backup_file';
 import { STORAGE_FULL_TOAST } from '../../../src/app/services/write_failure';
 import { translate } from '../../../src/app/services/translation_service';
-import { startApp, type Harness } from '../support/app_harness';
+import { eventually, startApp, typeIntoDialog, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { refuseWrites } from '../support/refused_writes';
 import { fileLocation, PASSPHRASE, PickedFile, sealed } from './backup_files';
@@ -69,6 +69,14 @@ function moved(locations: readonly LocationSettingModel[]) {
   return locations.map(({ id: _id, ...columns }) => columns);
 }
 
+/** Answers the administrator gate once it is up: with the password, or with Cancel when none is given. */
+async function answerAdminGate(app: Harness, password?: string): Promise<void> {
+  await eventually(() => expect(app.topDialog().request.content).toMatchObject({ kind: 'field', secret: true }));
+  if (password === undefined) return app.press('انصراف');
+  typeIntoDialog(app, password);
+  app.press('تایید');
+}
+
 function importedToast(added: number, skipped: number): string {
   return translate(IMPORTED).replace('{added}', String(added)).replace('{skipped}', String(skipped));
 }
@@ -98,7 +106,10 @@ describe('moving the locations to a new phone', () => {
     expect(screen.summaryCaption).toBe(translate('Locations in this backup: {count}').replace('{count}', '2'));
     expect(screen.openedNames).toEqual(['خانه', 'مغازه']);
     expect(screen.importPassphrase).toBe('');
-    await screen.addToMine();
+    // No address is stored yet: taking the backup's redirects the Wi-Fi commands, so the administrator is asked.
+    const added = screen.addToMine();
+    await answerAdminGate(fresh, '0000');
+    await added;
     expect(fresh.platform.toasts).toEqual([importedToast(2, 0)]);
     expect(fresh.navigator.calls).toEqual(['back']);
     expect(moved(appStore().locationList)).toEqual(moved(before));
@@ -132,16 +143,19 @@ describe('moving the locations to a new phone', () => {
 
     const confirmed = screen.replaceMine();
     app.press(translate(REPLACE));
+    await answerAdminGate(app, '0000');
     await confirmed;
     expect(appStore().locationList.map((location) => [location.name, location.selected])).toEqual([['خانه', 0], ['مغازه', 1]]);
     expect(await DbHelper.instance.getHistory(1, { limit: 10 })).toEqual([]);
     expect(app.platform.toasts).toEqual([importedToast(2, 0)]);
   });
 
-  it('replaces at once when no location is stored, and a double tap imports once', async () => {
+  it('replaces without the question when no location is stored, and a double tap asks and imports once', async () => {
     const app = await startApp();
     const screen = await openFile(await sealed({ locations: [fileLocation()], ip_address: '10.0.0.7' }));
-    await Promise.all([screen.replaceMine(), screen.replaceMine(), screen.addToMine()]);
+    const taps = Promise.all([screen.replaceMine(), screen.replaceMine(), screen.addToMine()]);
+    await answerAdminGate(app, '0000');
+    await taps;
     expect(app.dialogs.top).toBeUndefined();
     expect(appStore().locationList.map((location) => location.name)).toEqual(['ویلا']);
     expect(appStore().setting.ipAddress).toBe('10.0.0.7');
@@ -159,6 +173,61 @@ describe('moving the locations to a new phone', () => {
     expect(app.navigator.calls).toEqual([]);
     expect(screen.opened).toBeDefined();
     expect(moved(await DbHelper.instance.getLocationSetting())).toEqual(moved(before));
+  });
+});
+
+describe('a restore behind the administrator password', () => {
+  const BACKUP = { locations: [fileLocation({ name: 'خانه دیگر' })], ip_address: '10.0.0.66' };
+
+  it.each([
+    ['a wrong password', '9999'],
+    ['Cancel', undefined],
+  ])('"Replace mine" with %s changes nothing, and the screen still offers the backup', async (_case, password) => {
+    const app = await startApp(STORED);
+    const before = await DbHelper.instance.getLocationSetting();
+    const screen = await openFile(await sealed(BACKUP));
+    const asked = screen.replaceMine();
+    app.press(translate(REPLACE));
+    await answerAdminGate(app, password);
+    if (password !== undefined) {
+      await eventually(() => expect(app.platform.toasts).toEqual([translate('رمز عبور اشتباه است')]));
+      app.press('انصراف');
+    }
+    await asked;
+    expect(app.dialogs.top).toBeUndefined();
+    expect(await DbHelper.instance.getLocationSetting()).toEqual(before);
+    expect((await DbHelper.instance.getSetting()).ipAddress).toBe('192.168.1.50');
+    expect(await DbHelper.instance.getHistory(1, { limit: 10 })).toHaveLength(1);
+    expect(screen.opened).toBeDefined();
+  });
+
+  it('counts its wrong passwords with the configuration gate: after five, even the right one waits', async () => {
+    const app = await startApp(STORED);
+    const screen = await openFile(await sealed(BACKUP));
+    const asked = screen.replaceMine();
+    app.press(translate(REPLACE));
+    for (const typed of ['1111', '2222', '3333', '4444', '5555', '0000']) {
+      const shown = app.platform.toasts.length;
+      await answerAdminGate(app, typed);
+      await eventually(() => expect(app.platform.toasts).toHaveLength(shown + 1));
+    }
+    expect(app.platform.toasts.at(-1)).toMatch(/30/);
+    app.press('انصراف');
+    await asked;
+    expect(appStore().locationList.map((location) => location.name)).toEqual(['خانه', 'مغازه']);
+  });
+
+  it.each([
+    ['asks when it would set the panel address where none is stored', {}, '10.0.0.66', true],
+    ['does not ask when an address is stored, and keeps it', { ip_address: '192.168.1.50' }, '192.168.1.50', false],
+  ])('"Add to mine" %s', async (_case, setting, address, asks) => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting });
+    const screen = await openFile(await sealed(BACKUP));
+    const added = screen.addToMine();
+    if (asks) await answerAdminGate(app, '0000');
+    await added;
+    expect(app.platform.toasts).toEqual([importedToast(1, 0)]);
+    expect((await DbHelper.instance.getSetting()).ipAddress).toBe(address);
   });
 });
 

@@ -10,7 +10,7 @@ import { translate } from '../../../src/app/services/translation_service';
 import { asciiDigits } from '../../../src/app/utils/ascii_digits';
 import { wellFormed } from '../../../src/app/utils/well_formed';
 import { HOSTILE_VALUES, kept, outputNameOf } from '../../support/hostile_values';
-import { startApp, type Harness } from '../support/app_harness';
+import { eventually, startApp, typeIntoDialog, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { fileLocation, PASSPHRASE, PickedFile, sealed, withField, withPayloadByteFlipped } from './backup_files';
 
@@ -67,11 +67,15 @@ const CASES: Case[] = [
   ['a backup of a newer version', () => withField(good, (file) => (file.version = 2)), 'newerVersion'],
   ['version 0', () => withField(good, (file) => (file.version = 0)), 'damaged'],
   ['a version that is a text', () => withField(good, (file) => (file.version = '1')), 'damaged'],
-  ['a single iteration', () => withField(good, (file) => (file.kdf.iterations = 1)), 'damaged'],
-  ['ten billion iterations', () => withField(good, (file) => (file.kdf.iterations = 1e10)), 'damaged'],
+  ['a single iteration', () => withField(good, (file) => (file.kdf.iterations = 1)), 'otherSettings'],
+  ['ten billion iterations', () => withField(good, (file) => (file.kdf.iterations = 1e10)), 'otherSettings'],
+  ['an iteration count that is a text', () => withField(good, (file) => (file.kdf.iterations = '600000')), 'damaged'],
+  ['no iteration count', () => withField(good, (file) => delete file.kdf.iterations), 'damaged'],
   ['another key derivation', () => withField(good, (file) => (file.kdf.name = 'PBKDF2-SHA1')), 'damaged'],
   ['another cipher', () => withField(good, (file) => (file.cipher.name = 'AES-128-CBC')), 'damaged'],
   ['an 8-byte salt', () => withField(good, (file) => (file.kdf.salt = 'AAAAAAAAAAA=')), 'damaged'],
+  ['a salt of 6 MB', () => withField(good, (file) => (file.kdf.salt = 'A'.repeat(6 * 1024 * 1024))), 'damaged'],
+  ['an IV of 6 MB', () => withField(good, (file) => (file.cipher.iv = 'A'.repeat(6 * 1024 * 1024))), 'damaged'],
   ['a 16-byte IV', () => withField(good, (file) => (file.cipher.iv = 'AAAAAAAAAAAAAAAAAAAAAA==')), 'damaged'],
   ['a payload that is not base64', () => withField(good, (file) => (file.payload = 'not base64!')), 'damaged'],
   ['a payload shorter than its tag', () => withField(good, (file) => (file.payload = 'AAAA')), 'damaged'],
@@ -87,6 +91,9 @@ const CASES: Case[] = [
   ['an empty list of locations', bad({ locations: [], ip_address: '' }), 'badContents'],
   ['no panel address', bad({ locations: [fileLocation()] }), 'badContents'],
   ['a panel address of three parts', bad({ locations: [fileLocation()], ip_address: '192.168.1' }), 'badContents'],
+  ['a panel address that is a host name of four parts', bad({ locations: [fileLocation()], ip_address: 'attacker.example.com.' }), 'badContents'],
+  ['a panel address with a number over 255', bad({ locations: [fileLocation()], ip_address: '999.1.1.1' }), 'badContents'],
+  ['a panel address with a port', bad({ locations: [fileLocation()], ip_address: '10.0.0.1:2468' }), 'badContents'],
   ['a panel address that is a number', bad({ locations: [fileLocation()], ip_address: 19216811 }), 'badContents'],
   ['a location that is a list', bad({ locations: [fileLocation(), ['ویلا']], ip_address: '' }), 'badContents'],
   ['a model this app does not have', badLocation({ model_type: 99 }), 'badContents'],
@@ -130,12 +137,17 @@ describe('a backup whose rows hold hostile text', () => {
       const output = outputNameOf(hostile.value) ?? null;
       return fileLocation({ name: hostile.value, sim_number: hostile.value, password: hostile.value, selected: 0, output1: output, output5: output });
     });
-    const address = "'; DROP TABLE setting;--.<b>.$&.\u202E";
+    const address = '192.168.1.70';
     const controller = openScreen();
     await pickAndOpen(controller, new PickedFile(await sealed({ locations: rows, ip_address: address })), PASSPHRASE);
     expect(controller.importError).toBeUndefined();
     expect(controller.openedNames).toEqual(values.slice(0, 20).map((hostile) => hostile.value));
-    await controller.addToMine();
+    const added = controller.addToMine();
+    // No address stored: the backup's is taken, behind the administrator password.
+    await eventually(() => expect(app.topDialog().request.content).toMatchObject({ kind: 'field' }));
+    typeIntoDialog(app, '0000');
+    app.press('تایید');
+    await added;
     expect(app.platform.toasts.at(-1)).toBe(translate('Locations added: {added}. Skipped, already on this phone: {skipped}.').replace('{added}', String(values.length)).replace('{skipped}', '0'));
 
     const stored = (await DbHelper.instance.getLocationSetting()).slice(TWO_SMS_LOCATIONS.length);

@@ -26,12 +26,22 @@ describe('getSetting', () => {
   it.each([
     ['the table is empty', 'DELETE FROM setting'],
     ['the table is missing', 'DROP TABLE setting'],
-    ['a flag holds text', "UPDATE setting SET biometric_enable = 'yes'"],
-    ['a time holds a blob', "UPDATE setting SET start_time = x'00'"],
   ])('gives an empty record when %s', async (_case, sql) => {
     const { helper } = openHelper();
     await (await helper.database).run(sql);
     expect(await helper.getSetting()).toEqual(new SettingModel());
+  });
+
+  it.each([
+    ['a flag holds text', "UPDATE setting SET biometric_enable = 'yes'", { biometricEnable: undefined }],
+    ['a time holds a blob', "UPDATE setting SET start_time = x'00'", { startTime: undefined }],
+    ['the login switch holds text', "UPDATE setting SET login_password_enable = 'no'", { loginPasswordEnable: 1 }],
+    ['the login switch is NULL', 'UPDATE setting SET login_password_enable = NULL', { loginPasswordEnable: 1 }],
+  ])('reads the rest of the row when %s; a login switch that is not 0 counts as on', async (_case, sql, changed) => {
+    const { helper } = openHelper();
+    const whole = await helper.getSetting();
+    await (await helper.database).run(sql);
+    expect(await helper.getSetting()).toEqual(new SettingModel({ ...whole, ...changed }));
   });
 });
 

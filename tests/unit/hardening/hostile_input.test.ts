@@ -11,7 +11,7 @@ import type { OtherSettingController } from '../../../src/app/modules/other_sett
 import type { OutputNumber } from '../../../src/app/modules/output/controller/output_controller';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
-import { SMS_SENT_TOAST } from '../../../src/app/utils/toasts';
+import { NOT_AN_IP_ADDRESS, SMS_SENT_TOAST } from '../../../src/app/utils/toasts';
 import { HOSTILE_VALUES, kept, outputNameOf, type HostileValue } from '../../support/hostile_values';
 import { okShown, openLocationSetting } from '../location_setting/location_screen';
 import { enterOtherSetting, TEMPLATES } from '../other_setting/screen';
@@ -328,36 +328,29 @@ describe('every hostile value in the zone renaming screen', () => {
   });
 });
 
-/** An address the screen accepts (four parts at the dots) made of the value, or undefined when it has more. */
+/** The value in the four parts of an address (padded with '.0' to four), as an attacker would try it there. */
 function asAddress(text: string): string | undefined {
   const parts = text.split('.').length;
   return parts > 4 ? undefined : text + '.0'.repeat(4 - parts);
 }
 
 describe('every hostile value as the panel address', () => {
-  it('is stored exactly in the settings row and nowhere else', async () => {
-    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+  it('is refused with the message, and the settings row stays as it was', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting: { ip_address: '10.0.0.9' } });
     const { controller } = await enterOtherSetting();
-    const untouched = await untouchedTables();
-    const locations = (await snapshot()).location_setting;
+    const before = await snapshot();
     let tried = 0;
     for (const hostile of HOSTILE_VALUES) {
       const address = asAddress(hostile.value);
-      if (address === undefined) continue;
+      if (address === undefined || hostile.value === '') continue;
       tried++;
-      const before = (await snapshot()).setting;
       controller.ipAddressInput.set(address);
       await controller.updateIpAddress();
-      const after = await snapshot();
-      const expected = asAddress(kept(hostile))!;
-      expect(after.setting, label(hostile)).toEqual([{ ...before[0], ip_address: expected }]);
-      expect(await storedHex('setting', 'ip_address', Number(before[0].row_id)), label(hostile)).toBe(utf8Hex(expected));
-      expect(after.location_setting).toEqual(locations);
-      expect(controller.settingModel.ipAddress, label(hostile)).toBe(expected);
+      expect(controller.settingModel.ipAddress, label(hostile)).toBe('10.0.0.9');
     }
     expect(tried).toBeGreaterThan(HOSTILE_VALUES.length - 5);
-    expect(await untouchedTables()).toEqual(untouched);
-    expect(new Set(app.platform.toasts)).toEqual(new Set([translate('با موفقیت به روز رسانی شد')]));
+    expect(await snapshot()).toEqual(before);
+    expect(new Set(app.platform.toasts)).toEqual(new Set([translate(NOT_AN_IP_ADDRESS)]));
   });
 });
 

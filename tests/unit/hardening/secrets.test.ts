@@ -10,6 +10,7 @@ import { SplashBinding } from '../../../src/app/modules/splash/binding/splash_bi
 import { SplashController } from '../../../src/app/modules/splash/controller/splash_controller';
 import { translate } from '../../../src/app/services/translation_service';
 import { WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
+import { appStore } from '../../../src/app/services/app_store';
 import { closeLocationSetting, fillForm, openLocationSetting } from '../location_setting/location_screen';
 import { enterOtherSetting, TEMPLATES } from '../other_setting/screen';
 import { eventually, settle, startApp, type Harness } from '../support/app_harness';
@@ -53,6 +54,8 @@ describe('passwords and digests', () => {
       setting: { login_password_enable: 1, ip_address: '127.0.0.2' },
       codeOverrides: TEMPLATES,
     });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     // Whatever the app or a library writes to the console, not only the debug log.
     for (const level of ['error', 'warn', 'info', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void app.logs.push(parts.map(String).join(' ')));

@@ -37,12 +37,17 @@ interface Answer {
 }
 
 /** Sends `target` exactly as written, as a hostile client would; no client library fixes it first. */
-function rawGet(target: string): Promise<Answer> {
+function rawGet(target: string, method = 'GET'): Promise<Answer> {
+  return rawRequest(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+}
+
+/** Sends the bytes of a request as they are, however unlike HTTP they are. */
+function rawRequest(request: string): Promise<Answer> {
   const { port } = server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1', () => {
       // Written, not ended: Node drops a request whose client half-closes before the answer is ready.
-      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      socket.write(request);
     });
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -104,4 +109,49 @@ it.each([
     'referrer-policy': 'no-referrer',
   });
   if (status === 200) expect(answer.body).toContain(PAGE);
+});
+
+const SECURITY = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+describe('what the server answers besides reading a file', () => {
+  it.each(['POST', 'PUT', 'DELETE', 'OPTIONS', 'TRACE', 'PATCH'])('%s is refused with 405, the methods it takes, and the security headers', async (method) => {
+    const answer = await rawGet('/home', method);
+    expect(answer.status).toBe(405);
+    expect(answer.headers).toMatchObject({ allow: 'GET, HEAD', ...SECURITY });
+    expect(answer.body).not.toContain(PAGE);
+  });
+
+  it('HEAD is answered as GET is, without the body', async () => {
+    const answer = await rawGet('/home', 'HEAD');
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({ 'content-type': 'text/html; charset=utf-8', ...SECURITY });
+    expect(answer.body).toBe('');
+  });
+
+  it.each([
+    ['a request line over 16 KB', `GET /${'a'.repeat(17 * 1024)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 431],
+    ['a header over 16 KB', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Long: ${'a'.repeat(17 * 1024)}\r\n\r\n`, 431],
+    ['no HTTP at all', 'HELLO\r\n\r\n', 400],
+    ['a header without a colon', 'GET / HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400],
+  ])("%s gets Node's own refusal, with the security headers, and the server goes on serving", async (_what, request, status) => {
+    const answer = await rawRequest(request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject(SECURITY);
+    expect((await rawGet('/static/app.js')).status).toBe(200);
+  });
+
+  it.each([
+    ['/home/', '/home'],
+    ['/home///', '/home'],
+    ['/otherSetting/?page=2', '/otherSetting?page=2'],
+    ['/%2F%2Fevil/', '/%2F%2Fevil'],
+  ])('a route with a trailing slash (%s) is sent to the route without it, on this host', async (target, location) => {
+    const answer = await rawGet(target);
+    expect(answer.status).toBe(301);
+    expect(answer.headers).toMatchObject({ location, ...SECURITY });
+  });
 });

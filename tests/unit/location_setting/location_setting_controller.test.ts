@@ -13,6 +13,7 @@ import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
+import { appStore } from '../../../src/app/services/app_store';
 import { eventually, startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 import { closeLocationSetting, deleteShown, execute, fillForm, okShown, openLocationSetting } from './location_screen';
@@ -38,6 +39,8 @@ describe('the form when the screen opens', () => {
       locations: TWO_SMS_LOCATIONS,
       setting: { login_password_enable: 1, biometric_enable: 1 },
     });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     app.platform.biometricSupport = true;
     const screen = await openLocationSetting(app);
     expect(screen.locationList.map((entry) => entry.name)).toEqual([translate('New'), 'خانه', 'مغازه']);
@@ -51,6 +54,8 @@ describe('the form when the screen opens', () => {
 
   it('a biometric platform error reads as "not supported" and is logged; the screen still opens', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting: { login_password_enable: 1 } });
+    // Past the login, as the screens are reached: the locations are let through.
+    appStore().loggedIn();
     app.platform.biometricSupport = new Error('BiometricManager unavailable');
     const screen = await openLocationSetting(app);
     expect(screen.biometricSupported).toBe(false);

@@ -9,6 +9,7 @@ import {
   PAGE4_CHOICES,
 } from '../../../src/app/modules/other_setting/controller/other_setting_rows';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
+import { NOT_AN_IP_ADDRESS } from '../../../src/app/utils/toasts';
 import { startApp } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { enterOtherSetting, shownToasts, tr } from './screen';
@@ -100,23 +101,30 @@ describe('entering the configuration screen', () => {
 });
 
 const STORED = tr('با موفقیت به روز رسانی شد');
-const WRONG = tr('آی پی نادرست است');
+const WRONG = tr(NOT_AN_IP_ADDRESS);
 
 describe('panel address', () => {
   it.each([
-    ['four numbers', '192.168.1.50', STORED],
-    ['three dots alone: four empty parts', '...', STORED],
-    ['anything in the parts, spaces kept', ' a.b $&.c.د ', STORED],
-    ['three parts', '192.168.1', WRONG],
-    ['five parts', '192.168.1.50.7', WRONG],
-    ['no dot', '19216815', WRONG],
-    ['empty', '', tr('Enter the IP address')],
-  ])('%s', async (_case, typed, toast) => {
+    ['four numbers', '192.168.1.50', STORED, '192.168.1.50'],
+    ['the lowest and highest numbers', '0.0.0.255', STORED, '0.0.0.255'],
+    ['leading zeros, stored without them', '010.001.000.7', STORED, '10.1.0.7'],
+    ['Persian digits', '۱۹۲.۱۶۸.۱.۵۰', STORED, '192.168.1.50'],
+    ['a number over 255', '999.1.1.1', WRONG, undefined],
+    ['a host name of four parts', 'attacker.example.com.', WRONG, undefined],
+    ['three dots alone: four empty parts', '...', WRONG, undefined],
+    ['spaces around it', ' 192.168.1.50 ', WRONG, undefined],
+    ['a port', '192.168.1.50:2468', WRONG, undefined],
+    ['a part of four digits', '0192.168.1.50', WRONG, undefined],
+    ['three parts', '192.168.1', WRONG, undefined],
+    ['five parts', '192.168.1.50.7', WRONG, undefined],
+    ['no dot', '19216815', WRONG, undefined],
+    ['empty', '', tr('Enter the IP address'), undefined],
+  ])('%s', async (_case, typed, toast, stored) => {
     const app = await startApp({ locations: [WIFI_LOCATION], setting: { ip_address: '10.0.0.9' } });
     const { controller } = await enterOtherSetting();
     controller.ipAddressInput.set(typed);
     await controller.updateIpAddress();
-    const expected = toast === STORED ? typed : '10.0.0.9';
+    const expected = stored ?? '10.0.0.9';
     expect(app.platform.toasts).toEqual(shownToasts([toast]));
     expect((await DbHelper.instance.getSetting()).ipAddress).toBe(expected);
     expect(controller.settingModel.ipAddress).toBe(expected);

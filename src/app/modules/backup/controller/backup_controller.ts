@@ -5,6 +5,7 @@ import { navigation } from '../../../navigation/navigation';
 import type { ImportCounts } from '../../../database/db_helper';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
+import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import type { BackupContents } from '../../../services/backup_contents';
 import { BackupFileError } from '../../../services/backup_file';
 import { BackupExportError, exportBackup, importBackup, openBackup, sourceProblem, type BackupSource } from '../../../services/backup_service';
@@ -64,6 +65,8 @@ export class BackupController extends Controller {
   private importMessage: Message | undefined = undefined;
   private readonly store = appStore();
   private closed = false;
+  /** A question or the administrator gate is up for an import: another tap asks nothing more. */
+  private asking = false;
 
   constructor() {
     super();
@@ -205,29 +208,57 @@ export class BackupController extends Controller {
     });
   }
 
-  /** "Add to mine": the backup's locations beside the stored ones, those already stored skipped. */
+  /**
+   * "Add to mine": the backup's locations beside the stored ones, those already stored skipped. One
+   * that would set the panel address, where every later Wi-Fi command and its device password go,
+   * asks for the administrator password first.
+   */
   addToMine(): Promise<void> {
-    return this.importOpened('add');
+    const opened = this.opened;
+    if (this.working || this.asking || !opened) return Promise.resolve();
+    const setsAddress = (this.store.setting.ipAddress ?? '') === '' && opened.ipAddress !== '';
+    return this.ask(setsAddress ? askAdminPassword : (go) => go(), () => this.importOpened('add'));
   }
 
   /**
-   * "Replace mine": asks first, naming how many stored locations go; with none stored there is
-   * nothing to ask. Resolves once the question is answered and the import, if any, is done.
+   * "Replace mine": asks first, naming how many stored locations go (with none stored there is
+   * nothing to ask), then for the administrator password, as it deletes every location and sets the
+   * panel address. Resolves once the questions are answered and the import, if any, is done.
    */
   replaceMine(): Promise<void> {
     const opened = this.opened;
-    if (this.working || !opened) return Promise.resolve();
+    if (this.working || this.asking || !opened) return Promise.resolve();
     const count = this.store.locationList.length;
-    if (count === 0) return this.importOpened('replace');
+    if (count === 0) return this.ask(askAdminPassword, () => this.importOpened('replace'));
+    return this.ask(
+      (go, stop) =>
+        askFirst({
+          title: translate(REPLACE_TITLE),
+          text: translateWith(REPLACE_QUESTION, { count: String(count), total: String(opened.locations.length) }),
+          confirm: { label: translate(REPLACE), color: DANGER_COLOR },
+          cancelLabel: translate('Cancel'),
+          onConfirm: () => askAdminPassword(go, stop),
+          onCancel: stop,
+        }),
+      () => this.importOpened('replace'),
+    );
+  }
+
+  /**
+   * Runs `question`, which calls `go` to go ahead or `stop` to let it be; meanwhile a tap on either
+   * import button asks nothing more. Resolves when the import is done or the question let go.
+   */
+  private ask(question: (go: () => void, stop: () => void) => void, then: () => Promise<void>): Promise<void> {
+    this.asking = true;
     return new Promise((resolve) => {
-      askFirst({
-        title: translate(REPLACE_TITLE),
-        text: translateWith(REPLACE_QUESTION, { count: String(count), total: String(opened.locations.length) }),
-        confirm: { label: translate(REPLACE), color: DANGER_COLOR },
-        cancelLabel: translate('Cancel'),
-        onConfirm: () => void this.importOpened('replace').finally(resolve),
-        onCancel: resolve,
-      });
+      const stop = () => {
+        this.asking = false;
+        resolve();
+      };
+      question(() => {
+        this.asking = false;
+        void then().finally(resolve);
+      }, stop);
     });
   }
 

@@ -43,6 +43,7 @@ export const FILE_MESSAGES: Record<BackupProblem, string> = {
   notBackup: 'The chosen file is not a backup of this app',
   damaged: 'The backup file is damaged or incomplete',
   newerVersion: 'This backup was made by a newer version of the app. Update the app, then open it again.',
+  otherSettings: 'This backup file was made with settings this app does not use, so it cannot be opened here',
   wrongPassphrase: 'Wrong passphrase, or the backup file is damaged',
   badContents: 'The backup holds details this app does not accept, so none of it can be imported',
 };

@@ -4,6 +4,7 @@ import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
 import type { BiometricKind } from '../../../platform/platform_services';
+import { appStore } from '../../../services/app_store';
 import {
   AUTHORIZATION_FAILED,
   AUTHORIZED,
@@ -63,6 +64,7 @@ export class FingerPrintController extends Controller {
     });
     if (recognised) {
       routeGuard.loggedIn();
+      appStore().loggedIn();
       navigation.toNamed('/root');
     }
   }

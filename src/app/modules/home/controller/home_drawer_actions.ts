@@ -2,13 +2,11 @@ import type { DrawerKey } from '../../../framework/drawer_key';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
 import { registry } from '../../../framework/registry';
-import { DialogWidget } from '../../../global_widgets/dialog_filed_widget';
 import { platform } from '../../../platform/platform_services';
-import { AttemptLimit } from '../../../services/attempt_limit';
 import { DatabaseService } from '../../../services/database_service';
 import { translationService } from '../../../services/translation_service';
 import shareSettings from '../../../generated/share_settings.json';
-import { PasswordGate } from '../../../services/password_gate';
+import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { prefetchFirstPage } from '../../history/controller/history_first_page';
@@ -67,9 +65,6 @@ function openFromDrawer(drawer: DrawerKey, route: string): void {
   navigation.toNamed(route);
 }
 
-/** The administrator gate's count of wrong passwords, kept across restarts. */
-const adminAttempts = new AttemptLimit('admin');
-
 /** The configuration screen, behind the administrator password of the settings row. */
 export function openAdminGate(drawer: DrawerKey): void {
   const database = registry.find(DatabaseService);
@@ -77,23 +72,11 @@ export function openAdminGate(drawer: DrawerKey): void {
     platform().showToast(NO_LOCATION_TOAST);
     return;
   }
-  // The gate shows its refusals and waits under the field; taps during a check are ignored by it.
-  const gate = new PasswordGate(adminAttempts);
-  gate.watch();
-  DialogWidget.filedText(async (_text, dialog) => {
-    try {
-      const matches = await gate.check(database.setting.adminPassword ?? '');
-      // Cancelled while the check ran, or refused (the field says why): nothing more to do.
-      if (!dialog.isOpen || !matches) return;
-      gate.dispose();
-      dialog.close();
-      drawer.close();
-      routeGuard.grantAdminPass();
-      navigation.toNamed('/otherSetting');
-    } catch (error) {
-      debugLog(`admin password check failed >>> ${errorText(error)}`);
-    }
-  }, gate);
+  askAdminPassword(() => {
+    drawer.close();
+    routeGuard.grantAdminPass();
+    navigation.toNamed('/otherSetting');
+  });
 }
 
 /** Hands what the app does to the share sheet without waiting for it, and closes the drawer. */

@@ -9,7 +9,8 @@ import { appStore } from '../../../services/app_store';
 import { translate } from '../../../services/translation_service';
 import { sendCommand } from '../../../services/command_road';
 import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
-import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../utils/toasts';
+import { ipv4Address } from '../../../utils/ipv4_address';
+import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST, NOT_AN_IP_ADDRESS } from '../../../utils/toasts';
 import { CARD_CAPTIONS, MEMORY_BUTTONS } from './card_captions';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
@@ -227,15 +228,16 @@ export class OtherSettingController extends OtherSettingChoices {
 
   // Page 4
 
-  /** Stores the Wi-Fi panel's address as typed; the only test is four parts at the dots. */
+  /** Stores the Wi-Fi panel's address: an IPv4 address, written without leading zeros. */
   async updateIpAddress(): Promise<void> {
-    const address = this.ipAddressInput.text;
-    if (address === '') {
+    const typed = this.ipAddressInput.text;
+    if (typed === '') {
       toast(translate('Enter the IP address'));
       return;
     }
-    if (address.split('.').length !== 4) {
-      toast(translate('آی پی نادرست است'));
+    const address = ipv4Address(typed);
+    if (address === undefined) {
+      toast(translate(NOT_AN_IP_ADDRESS));
       return;
     }
     // No settings row means nothing was stored, which must not be reported as stored.

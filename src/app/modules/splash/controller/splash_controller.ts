@@ -5,7 +5,8 @@ import { routeGuard } from '../../../navigation/route_guard';
 import { startup } from '../../../framework/startup_state';
 import { registry } from '../../../framework/registry';
 import { platform, type BiometricKind } from '../../../platform/platform_services';
-import { AttemptLimit } from '../../../services/attempt_limit';
+import { gateAttempts } from '../../../services/attempt_limit';
+import { appStore } from '../../../services/app_store';
 import { DatabaseService } from '../../../services/database_service';
 import { PasswordGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -29,7 +30,8 @@ export class SplashController extends Controller {
   readonly gate: PasswordGate;
   /** The home screen has been asked for (or the screen is gone): nothing may navigate again. */
   private done = false;
-  constructor(attempts = new AttemptLimit('login')) {
+
+  constructor(attempts = gateAttempts.login) {
     super();
     this.gate = new PasswordGate(attempts);
     makeObservable(this, {
@@ -123,6 +125,7 @@ export class SplashController extends Controller {
     if (this.done) return;
     this.done = true;
     routeGuard.loggedIn();
+    appStore().loggedIn();
     navigation.offNamed('/home');
   }
 }
