@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 20000,
+    // Password checks derive keys at 600,000 iterations, a second or more each on a busy machine;
+    // a test that checks several in a row must not fail for the machine's load alone.
+    testTimeout: 60_000,
   },
 });

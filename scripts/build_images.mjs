@@ -43,41 +43,6 @@ const C = {
   white: '#FFFFFF',
 };
 
-// ---------------------------------------------------------------- text
-
-const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-const measured = new Map();
-
-// Ink box of `text` at font-size 100, anchored at its right end (x=1900, baseline y=150).
-function measure(text, weight) {
-  const key = `${weight}|${text}`;
-  if (!measured.has(key)) {
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="2000" height="200">` +
-      `<text x="1900" y="150" font-family="Vazirmatn" font-weight="${weight}" font-size="100" ` +
-      `text-anchor="end" direction="rtl">${esc(text)}</text></svg>`;
-    const bb = new Resvg(svg, { font: FONT }).getBBox();
-    if (!bb || !bb.width) throw new Error(`font did not render "${text}" (is vazirmatn installed?)`);
-    measured.set(key, { x: bb.x, y: bb.y, width: bb.width, height: bb.height });
-  }
-  return measured.get(key);
-}
-
-// A single right-to-left line centred on (cx, baseline), shrunk to fit maxWidth.
-// resvg lays Persian out correctly when the run is anchored at its right end,
-// so the anchor x is computed from the measured ink box instead of using "middle".
-function rtlText(text, { cx, baseline, size, maxWidth, weight = 700, fill = C.white, extra = '' }) {
-  const m = measure(text, weight);
-  const s = Math.min(size, (maxWidth / m.width) * 100);
-  const inkCentre = m.x + m.width / 2;
-  const x = cx + ((1900 - inkCentre) * s) / 100;
-  return (
-    `<text x="${x.toFixed(2)}" y="${baseline.toFixed(2)}" font-family="Vazirmatn" font-weight="${weight}" ` +
-    `font-size="${s.toFixed(2)}" fill="${fill}" text-anchor="end" direction="rtl" ${extra}>${esc(text)}</text>`
-  );
-}
-
 // ---------------------------------------------------------------- icons
 // Drawn in a 100x100 box. `ink` is the glyph colour, `cut` the colour of the
 // disc behind it (used for holes so they read as cut-outs).
@@ -184,10 +149,10 @@ const TILES = [
   { name: 'on', accent: 'green', icon: lockClosed },
   { name: 'off', accent: 'red', icon: lockOpen },
   { name: 'half', accent: 'amber', icon: halfShield },
-  { name: 'p1on', accent: 'green', icon: lockClosed, badge: '۱' },
-  { name: 'p1off', accent: 'red', icon: lockOpen, badge: '۱' },
-  { name: 'p2on', accent: 'green', icon: lockClosed, badge: '۲' },
-  { name: 'p2off', accent: 'red', icon: lockOpen, badge: '۲' },
+  { name: 'p1on', accent: 'green', icon: lockClosed, badge: true },
+  { name: 'p1off', accent: 'red', icon: lockOpen, badge: true },
+  { name: 'p2on', accent: 'green', icon: lockClosed, badge: true },
+  { name: 'p2off', accent: 'red', icon: lockOpen, badge: true },
   { name: 'estelam_sharj', accent: 'amber', icon: simCredit },
   { name: 'estelam', accent: 'teal', icon: simInquiry },
   { name: 'stop_dialling', accent: 'red', icon: hangUp },
@@ -206,11 +171,9 @@ function tileIconSvg({ accent, icon, badge }) {
   const a = ACCENT[accent];
   const discY = 98;
   const r = 58;
-  // Partition number sits on the upper left of the disc.
-  const badgeSvg = badge
-    ? `<circle cx="${128 - 44}" cy="${discY - 42}" r="21" fill="${C.amber}" stroke="#2E3575" stroke-width="4"/>` +
-      rtlText(badge, { cx: 128 - 44, baseline: discY - 42 + 10, size: 30, maxWidth: 30, fill: C.deep })
-    : '';
+  // The partition's badge sits on the upper left of the disc; its number is written over it by the
+  // home view, in the digits of the user's language (app.css, .home-button-badge).
+  const badgeSvg = badge ? `<circle cx="${128 - 44}" cy="${discY - 42}" r="21" fill="${C.amber}" stroke="#2E3575" stroke-width="4"/>` : '';
   const { x, y, size } = TILE_ICON_BOX;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${x} ${y} ${size} ${size}">
   <defs>
@@ -223,19 +186,6 @@ function tileIconSvg({ accent, icon, badge }) {
   <circle cx="128" cy="${discY}" r="${r}" fill="url(#disc)"/>
   <g transform="translate(${128 - 36} ${discY - 36}) scale(0.72)">${icon(a.ink, a.to)}</g>
   ${badgeSvg}
-</svg>`;
-}
-
-// ---------------------------------------------------------------- captions
-
-const CAPTIONS = [{ out: 'img/enter_your_password.webp', w: 600, h: 120, text: 'رمز عبور را وارد کنید', size: 50 }];
-
-function captionSvg({ w, h, text, size }) {
-  // Baseline a little below the middle: Persian ink sits mostly above the baseline.
-  const s = Math.min(size, ((w * 0.9) / measure(text, 700).width) * 100);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-  ${rtlText(text, { cx: w / 2, baseline: h / 2 + s * 0.3, size: s, maxWidth: w * 0.9, fill: '#000000', extra: 'opacity="0.35" transform="translate(0 2)"' })}
-  ${rtlText(text, { cx: w / 2, baseline: h / 2 + s * 0.3, size: s, maxWidth: w * 0.9 })}
 </svg>`;
 }
 
@@ -276,7 +226,6 @@ export const JOBS = [
   fromArt('output_max.svg', 'png/output_max.png', 100 * DENSITY),
   fromArt('output_tik.svg', 'png/output_tik.png', 16 * DENSITY),
   ...TILES.map((t) => ({ out: `img/${t.name}.webp`, width: TILE_ICON_PX, lossless: true, svg: () => tileIconSvg(t) })),
-  ...CAPTIONS.map((c) => ({ out: c.out, width: c.w, lossless: true, svg: () => captionSvg(c) })),
   ...fs
     .readdirSync(path.join(ART, 'svg'))
     .filter((f) => f.endsWith('.svg'))

@@ -23,6 +23,17 @@ import { isRightToLeft, translate, type TranslationService } from './app/service
  * registered.
  */
 export function prepareFrame(settings: SettingsService, translations: TranslationService, loginPasswordEnable: number | undefined): string {
+  applyFrameLook(settings, translations);
+  const route = firstRoute(new SettingModel({ loginPasswordEnable }));
+  routeGuard.requireLogin(route === '/splash');
+  const first = Theme1AppPages.routes.find((candidate) => candidate.name === route);
+  // A failure to load is met again, and shown, when the route is drawn.
+  if (first) loadScreen(first).catch(() => undefined);
+  return route;
+}
+
+/** The stored language and theme, put on the document: its language, direction, title and colours. */
+export function applyFrameLook(settings: SettingsService, translations: TranslationService): void {
   const locale = settings.getLocale();
   translations.activeLocale = locale;
   const root = document.documentElement;
@@ -30,12 +41,6 @@ export function prepareFrame(settings: SettingsService, translations: Translatio
   root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
   document.title = translate('Tavo');
   applyTheme(settings.getLightTheme(), settings.getDarkTheme(), settings.getThemeMode());
-  const route = firstRoute(new SettingModel({ loginPasswordEnable }));
-  routeGuard.requireLogin(route === '/splash');
-  const first = Theme1AppPages.routes.find((candidate) => candidate.name === route);
-  // A failure to load is met again, and shown, when the route is drawn.
-  if (first) loadScreen(first).catch(() => undefined);
-  return route;
 }
 
 /** The application frame: the route table in a native-like stack, dialogs and toasts above it. */

@@ -23,7 +23,10 @@ import { keepSnapshot } from './app/services/first_screen_snapshot';
 import { WebPlatform } from './app/platform/web_platform';
 import { debugLog, errorText } from './app/utils/debug_log';
 import { LANGUAGES, TranslationService, translate, translationFile } from './app/services/translation_service';
-import { MyApp, prepareFrame } from './my_app';
+import { applyFrameLook, MyApp, prepareFrame } from './my_app';
+import { attachFrameRebuild } from './app/framework/frame_rebuild';
+import { installReturnLock } from './app/startup/return_lock';
+import { SettingsService } from './app/services/settings_service';
 
 /** `webDatabase`: the entry has configured the browser's database and started opening it. */
 export async function startApp(webDatabase: boolean): Promise<void> {
@@ -81,6 +84,21 @@ export async function startApp(webDatabase: boolean): Promise<void> {
       }
     }
     keepSnapshot(appStore(), platform().keyValueStore);
+    const drawn = root;
+    let frames = 0;
+    attachFrameRebuild((next) => {
+      // A new frame, not a redraw: every screen, the toolkit's parts among them, is built again in the new direction.
+      dialogs.dismissAll();
+      applyFrameLook(registry.find(SettingsService), registry.find(TranslationService));
+      window.history.replaceState(null, '', new URL(`.${next}`, document.baseURI));
+      frames += 1;
+      drawn.render(<MyApp key={frames} initialRoute={next} dialogs={dialogs} newVersion={newVersion} />);
+    });
+    installReturnLock({
+      dialogs,
+      loginOn: () => appStore().setting.loginPasswordEnable === 1,
+      lockAfterMs: () => registry.find(SettingsService).lockAfterMs(),
+    });
     startup.finish();
     document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
     performance.mark('app-started');

@@ -9,12 +9,15 @@ export class Helper {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** A first press (or one after more than 2 s) warns and stays; a second one leaves the app. */
-  onWillPop(): boolean {
+  /**
+   * A first press (or one after more than 2 s) warns and stays; a second one leaves the app.
+   * `warning`: the warning in the user's language (the translation tables sit above this helper).
+   */
+  onWillPop(warning: string = PRESS_AGAIN_TO_EXIT_TOAST): boolean {
     const time = this.now();
     if (this.lastBackPress === undefined || time - this.lastBackPress > EXIT_WINDOW_MS) {
       this.lastBackPress = time;
-      platform().showToast(PRESS_AGAIN_TO_EXIT_TOAST);
+      platform().showToast(warning);
       return false;
     }
     platform().exitApplication();

@@ -7,19 +7,10 @@ import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
 const WRONG_PASSWORD_TOAST = 'رمز عبور اشتباه است';
-const ALL_ENTRIES = ['Location setting', 'سایر تنظیمات', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore'];
+const ALL_ENTRIES = ['Location setting', 'سایر تنظیمات', 'App settings', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore'];
 
 test.describe('drawer of a Tavo Plus', () => {
   test.use({ database: 'plus' });
-
-  test('has no configuration row', async ({ page, home }) => {
-    const drawer = new HomeDrawer(page, home);
-    await home.goto();
-    await drawer.open();
-    await expect(drawer.entries).toHaveText(['Location setting', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore'].map(fa));
-    await expect(drawer.dividers).toHaveCount(4);
-    await expect(drawer.notice).toHaveText('تمامی حقوق محفوظ است');
-  });
 
   test('share, with no share sheet in this browser, copies what the app does and closes the drawer', async ({
     page,
@@ -40,12 +31,14 @@ test.describe('drawer of a Tavo Plus', () => {
 test.describe('drawer of a Tavo Pro', () => {
   test.use({ database: 'sms' });
 
-  test('has all six rows; help opens from it with three numbered sections', async ({ page, home }) => {
+  test('has all seven rows; help opens from it with three numbered sections', async ({ page, home }) => {
     const drawer = new HomeDrawer(page, home);
     await home.goto();
     await drawer.open();
+    // Which rows each model gets is the unit tests' table; here, that the drawer draws them, a line between each two.
     await expect(drawer.entries).toHaveText(ALL_ENTRIES.map(fa));
-    await expect(drawer.dividers).toHaveCount(5);
+    await expect(drawer.dividers).toHaveCount(6);
+    await expect(drawer.notice).toHaveText('تمامی حقوق محفوظ است');
 
     await drawer.entry('راهنمای استفاده').click();
     const help = new HelpPage(page);

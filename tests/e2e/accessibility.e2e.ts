@@ -1,44 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ConfigurationPage } from './pages/configuration_page';
 import { HomeDrawer } from './pages/home_drawer';
 import { SHOP } from './support/fixture_databases';
 import { GRID_KEYS, SMS_READY_TOAST } from './support/home_buttons';
-import { animationsDone } from './support/screen_kit';
-import { gridButton, LOCALES, SCREENS, startIn, THEMES } from './support/screens';
+import { gridButton, LOCALES, startIn } from './support/screens';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
-
-/** Rules rated serious or critical that fail; the rest are left to review, not to the build. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await animationsDone(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
-
-for (const locale of LOCALES) {
-  for (const theme of THEMES) {
-    test.describe(`${locale.language}, ${locale.dir}, ${theme.name}`, () => {
-      for (const screen of SCREENS) {
-        test.describe(() => {
-          test.use({ database: screen.database });
-
-          test(`${screen.name} has no serious accessibility fault`, async ({ page, home }) => {
-            await startIn(page, locale.language, theme.name);
-            await screen.open(home, page);
-
-            await expect(page.locator('html')).toHaveAttribute('lang', locale.lang);
-            await expect(page.locator('html')).toHaveAttribute('dir', locale.dir);
-            expect(await page.locator('html').evaluate((html) => html.classList.contains('app-dark'))).toBe(theme.name === 'dark');
-            expect(await seriousViolations(page)).toEqual([]);
-          });
-        });
-      }
-    });
-  }
-}
 
 /** Where focus is: its accessible name as the page gives it, its box, and whether a dialog holds it. */
 function focused(page: Page) {

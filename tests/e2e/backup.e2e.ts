@@ -10,7 +10,7 @@ import { captureConsole } from './support/console_capture';
 import { leakedLines } from './support/console_secrets';
 import { HOUSE, SHOP, VILLA } from './support/fixture_databases';
 import { expect, test } from './support/test';
-import { fa } from './support/translations';
+import { fa, faNumber } from './support/translations';
 
 const PASSPHRASE = 'کوه دماوند ۱۴۰۴';
 /** The same passphrase typed on a Latin keyboard: it opens the same file. */
@@ -20,8 +20,8 @@ const WRONG_PASSPHRASE = 'کوه دماوند 1405';
 /** What the import toast says. */
 function imported(added: number, skipped: number): string {
   return fa('Locations added: {added}. Skipped, already on this phone: {skipped}.')
-    .replace('{added}', String(added))
-    .replace('{skipped}', String(skipped));
+    .replace('{added}', faNumber(added))
+    .replace('{skipped}', faNumber(skipped));
 }
 
 /** A backup of the Wi-Fi villa alone, made as the app makes one. */
@@ -56,6 +56,8 @@ test.describe('moving to a new phone', () => {
     baseURL,
     secrets,
   }) => {
+    // Two phones, and a key stretched four times over (a save, a wrong and a right passphrase, the same file again).
+    test.slow();
     secrets.push(PASSPHRASE, PASSPHRASE_LATIN_DIGITS);
     const { backup } = await openBackup(page);
     await expect(backup.title).toHaveText(fa('Backup and restore'));
@@ -77,7 +79,7 @@ test.describe('moving to a new phone', () => {
 
     await restore.importPassphrase.fill(PASSPHRASE_LATIN_DIGITS);
     await restore.tap(restore.openButton);
-    await expect(restore.summaryCaption).toHaveText(fa('Locations in this backup: {count}').replace('{count}', '2'));
+    await expect(restore.summaryCaption).toHaveText(fa('Locations in this backup: {count}').replace('{count}', faNumber(2)));
     await expect(restore.summaryNames).toHaveText([HOUSE.name, SHOP.name]);
     await restore.tap(restore.addButton);
     // This phone has no Wi-Fi panel address yet: taking the backup's is the administrator's to allow.
@@ -130,7 +132,7 @@ test.describe('moving to a new phone', () => {
     await expect(backup.summaryNames).toHaveText([VILLA.name]);
     await backup.tap(backup.replaceButton);
     await expect(backup.dialog.title).toHaveText(fa('Replace your locations?'));
-    await expect(backup.dialog.text).toContainText('(2)');
+    await expect(backup.dialog.text).toContainText(`(${faNumber(2)})`);
     await backup.dialog.press(fa('Cancel'));
     await expect(backup.dialog.all).toHaveCount(0);
     await backup.tap(backup.replaceButton);
@@ -167,6 +169,6 @@ test.describe('a file that cannot be taken', () => {
     await expect(backup.importError).toHaveText(fa('The chosen file is empty'));
     await expect(backup.summaryNames).toHaveCount(0);
     await page.goBack();
-    await expect(home.locationPanel).toHaveText(fa('Selected installation location'));
+    await expect(home.firstLocationCard).toBeVisible();
   });
 });

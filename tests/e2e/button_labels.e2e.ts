@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HomeDrawer } from './pages/home_drawer';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { OutputPage } from './pages/output_page';
+import { waitForScreenAtRest } from './support/animations';
 import { GRID_KEYS } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { en, fa } from './support/translations';
@@ -66,6 +67,7 @@ for (const locale of LOCALES) {
       await home.goto();
       await expect(home.labels).toHaveText(GRID_KEYS.map(locale.text));
       await home.expectPicturesDrawn();
+      await waitForScreenAtRest(page, '/home');
 
       const buttons = await layoutOf(home.buttons, '.home-button-label');
       buttons.forEach((button, at) => {
@@ -90,6 +92,8 @@ for (const locale of LOCALES) {
       await home.buttons.nth(GRID_KEYS.indexOf('Outputs')).click();
       const outputs = new OutputPage(page);
       await outputs.waitForOutputs();
+      // Boxes measured while the screen slides in stand beside the screen.
+      await waitForScreenAtRest(page, '/Output');
       await expect(outputs.actionLabels).toHaveText(OUTPUT_ACTION_KEYS.map(locale.text));
       await expect.poll(() => outputs.actionImages.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
 
@@ -113,6 +117,7 @@ for (const locale of LOCALES) {
       await new HomeDrawer(page, home).entries.first().click();
       const form = new LocationSettingPage(page);
       await form.expectShown();
+      await waitForScreenAtRest(page, '/locationSetting');
       const direction = DIRECTIONS[locale.language];
       const style = (field: Locator) => field.evaluate((element) => ({ direction: getComputedStyle(element).direction, align: getComputedStyle(element).textAlign }));
       for (const list of [form.locationList, form.modelList]) {

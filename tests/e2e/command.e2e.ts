@@ -1,5 +1,6 @@
+import { withoutAnimations } from './support/animations';
 import { HOUSE, SHOP, VILLA } from './support/fixture_databases';
-import { SMS_READY_TOAST, SMS_SENT_TOAST } from './support/home_buttons';
+import { COMMAND_KEYS, SMS_READY_TOAST, SMS_SENT_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -72,38 +73,51 @@ test.describe('a command to an SMS location', () => {
     await expect(home.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([SHOP_ON_LINK]);
   });
+  test('each of the ten pictures sends its own text', async ({ page, home }) => {
+    // Tavo Pro's templates, in grid order, for the shop's password 2222.
+    const bodies = ['*11#', '*10#', '*12#', '*11*1#', '*10*1#', '*13#', '*11*2#', '*10*2#', '*14#', '*15#'];
+    // Ten confirmations, each tap waiting for the last gesture to be over.
+    test.slow();
+    // Twenty dialogs and toasts: without their fades the taps follow each other at once.
+    await withoutAnimations(page);
+    await home.goto();
+    for (const key of COMMAND_KEYS) {
+      await home.atRest();
+      await home.tapCommand(key);
+      await home.dialog.press(fa('Send'));
+      await expect(home.dialog.all).toHaveCount(0);
+      await home.dismissToasts();
+    }
+    expect(await home.smsLinks()).toEqual(bodies.map((body) => `sms:${SHOP.sim_number}?body=2222${body.replace('#', '%23')}`));
+  });
 });
 
 test.describe('a command to a Wi-Fi location', () => {
   test.use({ database: 'wifi' });
 
-  test('marks the text with W; a browser cannot reach the panel, so it offers the same text by SMS, without W', async ({ home, consoleLines }) => {
+  test('a browser asks once: Wi-Fi works in the phone app, so the same text goes by SMS, without W', async ({ home, consoleLines }) => {
     await home.goto();
     await expect(home.locationPanel).toHaveText(VILLA.name);
-    await home.tapCommand('System on');
-    await home.dialog.expectCommand('3333*11#W');
-
     const sentFrom = consoleLines.length;
-    await home.dialog.button(fa('Send')).click();
-    await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
-    await expect(home.dialog.text).toContainText(VILLA.sim_number);
-    expect(await home.smsLinks()).toEqual([]);
-    expect(consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(true);
-
-    // The offer comes up where Send was: a tap of its own, once the last one is over.
+    await home.tapCommand('System on');
+    await expect(home.dialog.all).toHaveCount(1);
+    await expect(home.dialog.title).toHaveText(fa('Wi-Fi works in the phone app only'));
+    await expect(home.dialog.commandTarget).toContainText(VILLA.sim_number);
+    await home.dialog.expectCommand('3333*11#');
     await home.dialog.press(fa('Send by SMS'));
     await expect(home.dialog.all).toHaveCount(0);
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     expect(await home.smsLinks()).toEqual([`sms:${VILLA.sim_number}?body=3333*11%23`]);
+    // Nothing was tried over the network, so nothing says it failed.
+    expect(consoleLines.slice(sentFrom).some((line) => line.startsWith('SOCKET'))).toBe(false);
     // The debug log must never carry the command, which holds the panel password.
     expect(consoleLines.filter((line) => line.includes(VILLA.password))).toEqual([]);
   });
 
-  test('Cancel on the offer sends nothing', async ({ home }) => {
+  test('Cancel on it sends nothing', async ({ home }) => {
     await home.goto();
     await home.tapCommand('System on');
-    await home.dialog.button(fa('Send')).click();
-    await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    await expect(home.dialog.title).toHaveText(fa('Wi-Fi works in the phone app only'));
     await home.dialog.press(fa('Cancel'));
     await expect(home.dialog.all).toHaveCount(0);
     await expect(home.toasts).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ConfigurationPage } from './pages/configuration_page';
 import type { HomePage } from './pages/home_page';
 import { withoutAnimations } from './support/animations';
+import { openConfigurationTab, openLocationSetting, startIn } from './support/screens';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 import { NOT_AN_IP_ADDRESS } from '../../src/app/utils/toasts';
@@ -53,8 +54,8 @@ test.describe('configuration screen of an SMS panel', () => {
 
     await screen.tapTab('گزارشات');
     await expect(screen.currentTab).toHaveText(fa('گزارشات'));
-    await expect(screen.checkedOption('انتخاب اپراتور دستگاه')).toHaveText(fa('ایرانسل'));
-    await screen.choose('انتخاب اپراتور دستگاه', 'همراه اول');
+    await expect(screen.checkedOption('انتخاب اپراتور دستگاه')).toHaveText('ایرانسل');
+    await screen.choose('انتخاب اپراتور دستگاه', { asWritten: 'همراه اول' });
     await screen.tapButton('انتخاب اپراتور دستگاه');
     await screen.dialog.expectCommand('2222*81*2#');
     await screen.dialog.button(fa('Cancel')).click();
@@ -101,6 +102,8 @@ test.describe('configuration screen of an SMS panel', () => {
     await screen.tapButton('تغییر پسورد دستگاه');
     await screen.dialog.expectCommand('2222*80*PASS99#');
     await screen.dialog.button(fa('Send')).click();
+    // Handed over: the app asks whether the location keeps the new password too.
+    await screen.dialog.press(fa('Keep the old one'));
     await expect(screen.dialog.all).toHaveCount(0);
     expect(await home.smsLinks()).toEqual([
       'sms:09120000002?body=2222*79*1*PASSAGE%23',
@@ -209,5 +212,20 @@ test.describe('configuration screen of a Wi-Fi panel', () => {
     await screen.tapTab('تنظیمات کلی');
     await expect(screen.field('شماره آی پی')).toHaveAttribute('placeholder', '10.0.0.7');
     await expect(screen.field('شماره آی پی')).toHaveValue('');
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ database: 'wifi' });
+
+  test('the SIM operators keep their own Persian names, on the location form and the configuration screen', async ({ page, home }) => {
+    await startIn(page, 'en_US');
+    const form = await openLocationSetting(home);
+    await expect(form.screen.locator('.sim-type-choice ion-radio')).toHaveText(['همراه اول', 'ایرانسل']);
+    await form.backButton.click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    const screen = await openConfigurationTab(home, 1);
+    await expect(screen.card('انتخاب اپراتور دستگاه').locator('ion-radio')).toHaveText(['ایرانسل', 'همراه اول']);
   });
 });

@@ -1,6 +1,7 @@
 import type { HomePage } from './pages/home_page';
-import { lowContrast, measureContrast } from './support/contrast';
-import { gridButton, openAdminDialog, SCREENS, startIn, THEMES, type Screen } from './support/screens';
+import { holdToasts, waitForToastsShown } from './support/animations';
+import { expectContrast, lowContrast, measureContrast } from './support/contrast';
+import { gridButton, openAdminDialog, startIn, THEMES } from './support/screens';
 import { expect, test } from './support/test';
 
 /** The admin password dialog with a wrong password tried: its toast stands over the open dialog. */
@@ -8,35 +9,26 @@ async function toastOverDialog(home: HomePage): Promise<void> {
   await openAdminDialog(home);
   await home.dialog.top.locator('input').fill('1');
   await home.dialog.press('تایید');
-  await expect(home.toasts).toBeVisible();
+  await waitForToastsShown(home.page);
   await expect(home.dialog.all).toHaveCount(1);
 }
 
 /** A command with no location stored: its toast stands over the home screen's dark picture. */
 async function toastOverHome(home: HomePage): Promise<void> {
   await gridButton(home, 'System on').click();
-  await expect(home.toasts).toBeVisible();
+  await waitForToastsShown(home.page);
 }
 
-const CASES: Screen[] = [
-  ...SCREENS,
+/** Toasts over what they cover; the screens themselves are swept in screen_sweep.e2e.ts. */
+const CASES = [
   { name: 'toast over the admin password dialog', database: 'sms', open: toastOverDialog },
   { name: 'toast over the home screen', database: 'packaged', open: toastOverHome },
-];
+] as const;
 
-/** What each case must at least have measured, so a screen that drew none of it cannot pass by saying nothing. */
-const EXPECTED: Record<string, RegExp[]> = {
-  'location settings': [/select.*: edge/, /select.*: arrow/, /ion-input.*: edge/, /circle, checked/, /circle, not checked/],
-  'configuration page 1': [/select.*: arrow/, /ion-input.*: hint/, /circle, not checked/, /: knob/, /: track/],
-  'home with the drawer open': [/home-drawer-item.*: icon/, /home-drawer-notice/],
-  'command history': [/history-delivery.*: icon/],
-  'admin password dialog': [/input.*: edge/, /input.*: hint/],
-  'toast over the admin password dialog': [/^toast: edge/, /^toast "/],
-  'toast over the home screen': [/^toast: edge/, /^toast "/],
-};
+/** What each toast's measure must at least have found, so a toast that drew nothing cannot pass. */
+const TOAST_EXPECTED = [/^toast: edge/, /^toast "/];
 
-// Colours do not depend on the language, so one suffices; a phone's pixel density lets thin lines
-// and small type show their real colour in the middle of their strokes.
+// As the screens are measured: a phone's pixel density lets thin lines and small type show their real colour.
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
 
 for (const theme of THEMES) {
@@ -46,14 +38,11 @@ for (const theme of THEMES) {
         test.use({ database: screen.database });
 
         test(`${screen.name}: texts reach 4.5:1, control edges and icons 3:1`, async ({ page, home }) => {
+          // A toast is judged as it stands, not as it fades: the measure may take longer than it lives.
+          await holdToasts(page);
           await startIn(page, 'fa_IR', theme.name);
-          await screen.open(home, page);
-
-          const results = await measureContrast(page);
-          for (const pattern of EXPECTED[screen.name] ?? []) {
-            expect(results.map((result) => result.name), `something matching ${pattern}`).toContainEqual(expect.stringMatching(pattern));
-          }
-          expect(lowContrast(results)).toEqual([]);
+          await screen.open(home);
+          await expectContrast(page, TOAST_EXPECTED);
         });
       });
     }

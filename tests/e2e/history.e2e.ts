@@ -36,9 +36,7 @@ test.describe('the commands sent from the home screen', () => {
     await home.dialog.entry(VILLA.name).click();
     await expect(home.locationPanel).toHaveText(VILLA.name);
     await home.tapCommand('System on');
-    await home.dialog.press(fa('Send'));
-    // A browser opens no TCP connection: the attempt is kept as failed, then the SMS the user chooses.
-    await expect(home.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    // A browser opens no TCP connection: it offers SMS at once, and only the SMS is kept.
     await home.dialog.press(fa('Send by SMS'));
     await expect(home.toasts).toHaveText(SMS_READY_TOAST);
     await home.dismissToasts();
@@ -47,11 +45,11 @@ test.describe('the commands sent from the home screen', () => {
     const villaRows = async () => {
       await expect(history.title).toHaveText(fa('Command history'));
       await expect(history.locationName).toHaveText(`${fa('Installation location')}: ${VILLA.name}`);
-      await expect(history.labels).toHaveText([fa('System on'), fa('System on')]);
-      await expect(history.texts).toHaveText(['••••*11#', '••••*11#W']);
+      await expect(history.labels).toHaveText([fa('System on')]);
+      await expect(history.texts).toHaveText(['••••*11#']);
       await expect(history.texts.first()).toHaveAttribute('dir', 'ltr');
-      expect(await history.deliveryTexts()).toEqual([fa('Left in the messaging app'), fa('Not delivered over Wi-Fi')]);
-      await expect(history.failures).toHaveText([fa('This app cannot open Wi-Fi connections here')]);
+      expect(await history.deliveryTexts()).toEqual([fa('Left in the messaging app')]);
+      await expect(history.failures).toHaveCount(0);
     };
     await villaRows();
     // Only the masked text is ever drawn: no password of either panel is anywhere in the page.

@@ -107,8 +107,8 @@ test.describe('hostile text in the location form and an output name', () => {
       await outputs.longPress(1);
       await outputs.nameField.fill(outputName);
       await outputs.dialog.button(fa('Send')).click();
-      await expect(page).toHaveURL(/\/home$/);
-      outputs = await openOutputs(home);
+      await expect(outputs.dialog.all).toHaveCount(0);
+      // The screen stays, its tile showing the name as stored.
       await expect.poll(() => textOf(outputs.tileName(1))).toBe(outputName);
       await expectNothingInjected(page, browserDialogs);
 

@@ -32,7 +32,7 @@ test.describe('on a fresh install', () => {
     test(`a ${model} location added from the home screen takes the home screen's commands`, async ({ page, home, secrets }, testInfo) => {
       secrets.push('4321');
       await home.goto();
-      await home.locationPanel.click();
+      await home.firstLocationCard.click();
       const screen = new LocationSettingPage(page);
       await screen.expectShown();
       await expect(screen.title).toHaveText(fa('Location setting'));
@@ -56,7 +56,7 @@ test.describe('on a fresh install', () => {
 
   test('an empty name shows its message under the field and stores nothing', async ({ page, home }) => {
     await home.goto();
-    await home.locationPanel.click();
+    await home.firstLocationCard.click();
     const screen = new LocationSettingPage(page);
     await screen.expectShown();
     await screen.fill({ name: '', simNumber: '0912', password: '1' });
@@ -68,7 +68,7 @@ test.describe('on a fresh install', () => {
 
     await screen.backButton.click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(home.locationPanel).toHaveText(fa('Selected installation location'));
+    await expect(home.firstLocationCard).toBeVisible();
   });
 });
 

@@ -61,6 +61,7 @@ test.describe('a location name of 80 letters on a model with a long name', () =>
     }) => {
       await page.setViewportSize(viewport);
       await home.goto();
+      await waitForScreenAtRest(page, '/home');
       await expectHeaderFits(home.header, cut);
 
       await home.atRest();

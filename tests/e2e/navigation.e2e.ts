@@ -88,7 +88,7 @@ test.describe('screens opened by their address', () => {
       await openByAddress(page, route);
       await waitForScreenAtRest(page, route);
       await screen.openDrawer();
-      await expect(screen.drawer.entries).toHaveCount(6);
+      await expect(screen.drawer.entries).toHaveCount(7);
       await screen.drawer.entry('راهنمای استفاده').click();
       await new HelpPage(page).expectShown();
       await screen.drawer.expectOpen(false);

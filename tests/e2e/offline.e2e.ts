@@ -77,8 +77,8 @@ test.describe('with the network off after a first visit', () => {
 
     await home.goto();
     // The first visit was served a fixture; the copy keeps the packaged file, which has no location.
-    await expect(home.locationPanel).toHaveText(fa('Selected installation location'));
-    await expect(home.bannerText).toHaveText('Tavo Plus');
+    await expect(home.firstLocationCard).toBeVisible();
+    await expect(home.bannerText).toHaveText('');
     await home.tapCommand('System on');
     await expect(home.dialog.all).toHaveCount(0);
   });
@@ -109,6 +109,8 @@ test('a newer build waiting behind the running one is announced, and "restart" s
   page,
   home,
 }, testInfo) => {
+  // Two builds copied in full into the offline cache, one after the other.
+  test.slow();
   // A copy of the build on a server of its own, so the copy can turn into the next build while the page runs.
   const dir = testInfo.outputPath('build');
   fs.cpSync('dist', dir, { recursive: true });
@@ -129,7 +131,8 @@ test('a newer build waiting behind the running one is announced, and "restart" s
 
     // A later start finds it; it installs and waits, and this build goes on serving the page.
     await home.reload();
-    await expect(notice.root).toBeVisible();
+    // The next build installs its whole copy before it says it is waiting.
+    await expect(notice.root).toBeVisible({ timeout: 30_000 });
     await expect(notice.root).toContainText(fa('A new version of the app is ready'));
     await expect(nextBuild).toHaveCount(0);
 

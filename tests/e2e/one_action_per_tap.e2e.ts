@@ -67,8 +67,9 @@ const PACES: Pace[] = ['queued', 'one by one'];
 test.describe('quick taps, with two SMS locations', () => {
   test.use({ database: 'sms' });
 
-  for (const target of COMMAND_TARGETS) {
-    for (const taps of [2, 3]) {
+  // Three taps behave as two once the gate holds; the first target shows it, the others a double tap.
+  for (const [index, target] of COMMAND_TARGETS.entries()) {
+    for (const taps of index === 0 ? [2, 3] : [2]) {
       for (const pace of PACES) {
         test(`${taps} taps ${pace} on ${target.name} ask once, and Send sends once`, async ({ home }) => {
           await home.goto();
@@ -160,9 +161,9 @@ interface ScreenTarget {
 
 const SCREEN_TARGETS: ScreenTarget[] = [
   {
-    name: 'the location panel with no location stored',
+    name: 'the first-start card with no location stored',
     database: 'packaged',
-    reach: async (home) => home.locationPanel,
+    reach: async (home) => home.firstLocationCard,
     route: '/locationSetting',
     expectShown: (page) => new LocationSettingPage(page).expectShown(),
   },

@@ -27,7 +27,7 @@ test.describe('outputs of an SMS location', () => {
     await page.screenshot({ path: testInfo.outputPath('outputs.png'), animations: 'disabled' });
   });
 
-  test('a long press renames a tile: too short is refused, the field stops at 7, the name stays', async ({
+  test('a long press renames a tile: too short is refused, the field stops at 7, the name is kept', async ({
     page,
     home,
   }, testInfo) => {
@@ -49,8 +49,10 @@ test.describe('outputs of an SMS location', () => {
     await page.screenshot({ path: testInfo.outputPath('rename-dialog.png'), animations: 'disabled' });
     await outputs.dialog.button(fa('Send')).click();
     await expect(outputs.dialog.all).toHaveCount(0);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/Output$/);
+    await expect(outputs.tileName(2)).toHaveText('لامپ');
 
+    await outputs.backButton.click();
     outputs = await openOutputs(home);
     await expect(outputs.tileName(2)).toHaveText('لامپ');
     await expect(outputs.tileName(1)).toHaveText('');
@@ -63,8 +65,7 @@ test.describe('outputs of an SMS location', () => {
   test('tile 1 then "on" asks with the filled-in text, and Send opens the composer', async ({ home }) => {
     await home.goto();
     const outputs = await openOutputs(home);
-    await outputs.action('Output on').click();
-    await expect(outputs.dialog.all).toHaveCount(0);
+    await expect(outputs.action('Output on')).toBeDisabled();
 
     await outputs.tile(4).click();
     await outputs.tile(1).click();
@@ -84,15 +85,14 @@ test.describe('outputs of an SMS location', () => {
 test.describe('outputs of a Wi-Fi location', () => {
   test.use({ database: 'wifi' });
 
-  test('the command is marked with W; unreachable from a browser, it is offered by SMS without W', async ({ home }) => {
+  test('a browser offers the command by SMS at once, without the Wi-Fi mark', async ({ home }) => {
     await home.goto();
     const outputs = await openOutputs(home);
     await expect(outputs.locationPanel).toHaveText(VILLA.name);
     await outputs.tile(3).click();
     await outputs.action('Output off').click();
-    await outputs.dialog.expectCommand('3333*16*3*0#W');
-    await outputs.dialog.button(fa('Send')).click();
-    await expect(outputs.dialog.title).toHaveText(fa('Not reachable over Wi-Fi'));
+    await expect(outputs.dialog.title).toHaveText(fa('Wi-Fi works in the phone app only'));
+    await outputs.dialog.expectCommand('3333*16*3*0#');
     expect(await outputs.smsLinks()).toEqual([]);
     await outputs.dialog.press(fa('Send by SMS'));
     await expect(outputs.dialog.all).toHaveCount(0);

@@ -190,15 +190,16 @@ class Screens {
     await expect(this.page).toHaveURL(/\/home$/);
     await expect(this.home.buttons).toHaveCount(12);
     await this.home.expectStarted();
-    await expect(this.home.locationPanel).toHaveText(current ? current.name : fa('Selected installation location'));
-    // With no location the banner names the first model, as on a first start.
-    await expect(this.home.bannerText).toHaveText(current ? modelOf(current).name : MODELS[0].name);
+    if (current) await expect(this.home.locationPanel).toHaveText(current.name);
+    else await expect(this.home.firstLocationCard).toBeVisible();
+    // With no location the banner names no model.
+    await expect(this.home.bannerText).toHaveText(current ? modelOf(current).name : '');
   }
 
-  /** The location settings, the way a user gets there: the panel while there is no location, else the drawer. */
+  /** The location settings, the way a user gets there: the first-start card while there is no location, else the drawer. */
   async openLocationSetting(): Promise<void> {
     if (this.stored.places.length === 0) {
-      await this.home.locationPanel.click();
+      await this.home.firstLocationCard.click();
     } else {
       await this.drawer.open();
       await this.drawer.entry('Location setting').click();
@@ -460,6 +461,8 @@ class Planner {
         await s.outputs.nameField.fill(name);
         await s.outputs.dialog.button(fa('Send')).click();
         await expect(s.outputs.dialog.all).toHaveCount(0);
+        await expect(s.outputs.tileName(tile)).toHaveText(name);
+        await s.outputs.backButton.click();
         await expect(s.page).toHaveURL(/\/home$/);
         current.outputs[tile - 1] = name;
       },
@@ -468,15 +471,17 @@ class Planner {
 
   private toggleLogin(): Operation {
     const on = !this.stored.loginPassword;
+    // With the packaged app password the login is not switched on: a password of one's own comes first.
+    const refused = on && this.stored.appPassword === BUILD_SETTINGS.defaultAppPassword;
     return {
-      label: `switch the login password ${on ? 'on' : 'off'}`,
+      label: `switch the login password ${on ? 'on' : 'off'}${refused ? ' (refused: the packaged password)' : ''}`,
       run: async (s) => {
         await s.openLocationSetting();
         const radio = s.locations.radio('login-password', onOff(on));
         await radio.click();
-        await expect(radio).toHaveAttribute('aria-checked', 'true');
+        await expect(s.locations.radio('login-password', onOff(refused ? !on : on))).toHaveAttribute('aria-checked', 'true');
         await s.locations.backButton.click();
-        s.stored.loginPassword = on;
+        if (!refused) s.stored.loginPassword = on;
       },
     };
   }

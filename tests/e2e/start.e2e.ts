@@ -1,5 +1,5 @@
 import { STARTED_ATTRIBUTE } from '../../src/app/framework/startup_state';
-import { withoutAnimations } from './support/animations';
+import { waitForScreenAtRest, withoutAnimations } from './support/animations';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { COMMAND_KEYS, GRID_KEYS, NO_LOCATION_TOAST } from './support/home_buttons';
 import { expect, test } from './support/test';
@@ -24,9 +24,9 @@ test.describe('first start with the packaged database', () => {
       GRID_KEYS.map(fa),
     );
     await home.expectPicturesDrawn();
-    await expect(home.locationPanel).toHaveText(fa('Selected installation location'));
-    // With no location yet, the banner names the first packaged model rather than standing empty.
-    await expect(home.bannerText).toHaveText('Tavo Plus');
+    await expect(home.firstLocationCard).toContainText(fa('Add your first panel'));
+    // With no location yet there is no model to name.
+    await expect(home.bannerText).toHaveText('');
   });
 
   test('every command and the outputs button ask for a location first and open nothing', async ({ page, home }) => {
@@ -35,7 +35,7 @@ test.describe('first start with the packaged database', () => {
     for (const key of [...COMMAND_KEYS, 'Outputs']) {
       await test.step(key, async () => {
         await home.button(key).click();
-        await expect(home.toasts).toHaveText(NO_LOCATION_TOAST);
+        await expect(home.toastMessage).toHaveText(NO_LOCATION_TOAST);
         await expect(home.dialog.all).toHaveCount(0);
         await expect(page).toHaveURL(/\/home$/);
         await home.dismissToasts();
@@ -43,9 +43,9 @@ test.describe('first start with the packaged database', () => {
     }
   });
 
-  test('the location panel opens the location settings', async ({ page, home }) => {
+  test('the first-start card opens the location settings', async ({ page, home }) => {
     await home.goto();
-    await home.locationPanel.click();
+    await home.firstLocationCard.click();
     await expect(page).toHaveURL(/\/locationSetting$/);
     await expect(new LocationSettingPage(page).title).toHaveText(fa('Location setting'));
     await expect(home.dialog.all).toHaveCount(0);
@@ -79,8 +79,9 @@ test('the dialogs’ face is loaded once start-up is over, before any dialog ask
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 }, database: 'sms' });
 
-  test('the home screen keeps a phone-sized column, centred, with tiles grown and square', async ({ home }) => {
+  test('the home screen keeps a phone-sized column, centred, with tiles grown and square', async ({ page, home }) => {
     await home.goto();
+    await waitForScreenAtRest(page, '/home');
     for (const part of [home.locationPanel, home.grid]) {
       const box = (await part.boundingBox())!;
       expect(box.width).toBeLessThanOrEqual(600);

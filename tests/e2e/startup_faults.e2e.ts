@@ -99,7 +99,7 @@ test.describe('a first start that cannot go on', () => {
       await failure.retry();
       await expect(home.buttons).toHaveCount(12);
       await home.expectStarted();
-      await expect(home.locationPanel).toBeVisible();
+      await expect(home.firstLocationCard).toBeVisible();
       await leaveApp(page);
       const stored = await readStoredDatabase(page);
       expect(stored && storedTables(stored)).toEqual(storedTables(packaged));
@@ -123,7 +123,7 @@ test.describe('a first start that cannot go on', () => {
     const next = await context.newPage();
     const home = new HomePage(next);
     await home.goto();
-    await expect(home.locationPanel).toBeVisible();
+    await expect(home.firstLocationCard).toBeVisible();
     await leaveApp(next);
     const stored = await readStoredDatabase(next);
     expect(stored && storedTables(stored)).toEqual(storedTables(packaged));

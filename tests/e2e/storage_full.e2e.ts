@@ -76,7 +76,7 @@ test.describe('a first start on a full storage', () => {
 
       await storage.free();
       await failure.retry();
-      await expect(home.locationPanel).toBeVisible();
+      await expect(home.firstLocationCard).toBeVisible();
       await home.expectStarted();
       await leaveApp(page);
       expect(storedTables((await readStoredDatabase(page))!)).toEqual(storedTables(packaged));

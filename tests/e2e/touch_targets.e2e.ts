@@ -1,32 +1,7 @@
-import { measureHitAreas, smallHitAreas } from './support/hit_areas';
-import { SCREENS, startIn } from './support/screens';
+import { smallHitAreas } from './support/hit_areas';
 import { expect, test } from './support/test';
 
-/** The smallest phone in both languages (labels differ in width), and a tablet. */
-const DEVICES = [
-  { viewport: { width: 360, height: 640 }, language: 'fa_IR' },
-  { viewport: { width: 360, height: 640 }, language: 'en_US' },
-  { viewport: { width: 800, height: 1280 }, language: 'fa_IR' },
-] as const;
-
-for (const device of DEVICES) {
-  test.describe(`${device.viewport.width}x${device.viewport.height}, ${device.language}`, () => {
-    for (const screen of SCREENS) {
-      test.describe(() => {
-        test.use({ database: screen.database, viewport: device.viewport });
-
-        test(`${screen.name}: every control takes a tap over 48 x 48`, async ({ page, home }) => {
-          await startIn(page, device.language);
-          await screen.open(home, page);
-
-          expect((await measureHitAreas(page)).length, 'controls found').toBeGreaterThan(0);
-          expect(await smallHitAreas(page)).toEqual([]);
-        });
-      });
-    }
-  });
-}
-
+// The screens are swept in screen_sweep.e2e.ts; this is the measure's own check.
 test('the measure finds a small control, and a grown one a neighbour covers, by name', async ({ page }) => {
   await page.setContent(`
     <div data-route="/fixture" style="position: relative; font: 14px sans-serif">

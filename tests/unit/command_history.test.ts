@@ -6,7 +6,7 @@ import type { TcpSocket } from '../../src/app/platform/platform_services';
 import { appStore } from '../../src/app/services/app_store';
 import { sendCommand } from '../../src/app/services/command_road';
 import { PANEL_REPLIED, SMS_NOT_SENT } from '../../src/app/services/sms_service';
-import { PANEL_UNREACHABLE, REPLY_MAX_BYTES, REPLY_WINDOW_MS, SocketService } from '../../src/app/services/socket_service';
+import { PANEL_UNREACHABLE, REPLY_MAX_BYTES, SocketService } from '../../src/app/services/socket_service';
 import { TranslationService, translate } from '../../src/app/services/translation_service';
 import { eventually, settle, startApp, type Harness } from './support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from './support/fixtures';
@@ -43,25 +43,28 @@ describe('what the panel answers over Wi-Fi', () => {
 
   const twoByteSplit = Buffer.from('وضعیت: روشن', 'utf8');
 
-  it.each<[string, readonly PanelAnswerStep[], number, string]>([
+  // A window of undefined is the command path's own: five seconds.
+  it.each<[string, readonly PanelAnswerStep[], number | undefined, string]>([
     ['answers and closes', ['SYSTEM ON', 'close'], 10_000, 'SYSTEM ON'],
     // Cut inside a two-byte letter: the pieces are joined before decoding.
     ['answers in two pieces', [twoByteSplit.subarray(0, 3), { waitMs: 60 }, twoByteSplit.subarray(3), 'close'], 10_000, 'وضعیت: روشن'],
     ['answers and keeps the connection open', ['OK', { waitMs: 50 }, ' 2'], 400, 'OK 2'],
-    ['never answers', [], 300, ''],
+    ['never answers', [], undefined, ''],
     ['sends bytes that are not UTF-8', [new Uint8Array([0x4f, 0x4b, 0xff, 0xfe, 0x21]), 'close'], 10_000, 'OK\uFFFD\uFFFD!'],
     ['talks on past the limit', ['x'.repeat(REPLY_MAX_BYTES + 500), 'close'], 10_000, 'x'.repeat(REPLY_MAX_BYTES)],
   ])('a panel that %s', async (_case, answer, windowMs, reply) => {
     const { socket, app } = await written(answer);
     // A window far longer than the test may run shows that a closed connection ends the reading.
+    const started = Date.now();
     expect(await registry.find(SocketService).readReply(socket, windowMs)).toBe(reply);
+    if (windowMs === undefined) {
+      // Silence is waited out for the whole window, and no longer (a busy machine's timers run late).
+      expect(Date.now() - started).toBeGreaterThanOrEqual(4_990);
+      expect(Date.now() - started).toBeLessThan(7_500);
+    }
     expect(panel!.received.map(String)).toContain('3333*11#W');
     // Reading never closes the command's connection: the next command's replaces it, as before.
     expect(app.platform.closedSockets).not.toContain(socket);
-  });
-
-  it('is read for five seconds at most', () => {
-    expect(REPLY_WINDOW_MS).toBe(5000);
   });
 });
 

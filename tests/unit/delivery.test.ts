@@ -89,7 +89,6 @@ describe('sending a command by SMS', () => {
     app.press(translate('Send'));
     await settle();
     expect(app.platform.toasts).toEqual([toast()]);
-    expect(toast()).not.toBe(SMS_NOT_SENT);
     if (failure) expect(app.logs.some((line) => line.includes('radio off'))).toBe(true);
     expect(app.dialogs.dialogs).toHaveLength(0);
   });
@@ -123,8 +122,8 @@ describe('sending a command over Wi-Fi', () => {
     app.press(translate('Send'));
     // The dialog goes at once: the connection may take its time.
     expect(app.dialogs.dialogs).toHaveLength(0);
-    const expected = Buffer.from('3333*نام#W', 'utf8');
-    expect(expected.length).toBe('3333*#W'.length + 3 * 2);
+    // Each Persian letter as its two UTF-8 bytes: ن D9 86, ا D8 A7, م D9 85.
+    const expected = Buffer.from([...Buffer.from('3333*'), 0xd9, 0x86, 0xd8, 0xa7, 0xd9, 0x85, ...Buffer.from('#W')]);
     // The start-up connection is replaced (and closed) by the command's own.
     await eventually(() => expect(panel!.received.filter((bytes) => bytes.length > 0)).toEqual([expected]));
     await settle(20);

@@ -222,7 +222,9 @@ describe('after a refused write', () => {
     expect(app.platform.toasts).toEqual([translate(STORAGE_FULL_TOAST)]);
     // The shop is the selected location.
     expect((await DbHelper.instance.getLocationSetting()).map((row) => row.output2)).toEqual([house.output2, 'کولر']);
-    expect(app.navigator.calls).toEqual(['back']);
+    // The outputs screen stays, its tile showing the stored name.
+    expect(outputs.outputName(2)).toBe('کولر');
+    expect(app.navigator.calls).toEqual([]);
   });
 });
 

@@ -31,19 +31,38 @@ describe('home commands', () => {
     expect(app.dialogs.dialogs).toHaveLength(0);
   });
 
-  it('each command confirms its template for the selected model, with the device password', async () => {
-    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+  // What each picture's command sends, by model: Tavo Plus reads the `tavo_plus` template, both
+  // Tavo Pro models the `tavo_pro` one. A command wired to another's title sends the other's text.
+  const SENT = [
+    { command: 'on', label: 'System on', plus: '*1#', pro: '*11#' },
+    { command: 'off', label: 'System off', plus: '*0#', pro: '*10#' },
+    { command: 'partSet', label: 'Partial set', plus: '*2#', pro: '*12#' },
+    { command: 'on1', label: 'Partition 1 on', plus: '*1*1#', pro: '*11*1#' },
+    { command: 'off1', label: 'Partition 1 off', plus: '*0*1#', pro: '*10*1#' },
+    { command: 'on2', label: 'Partition 2 on', plus: '*1*2#', pro: '*11*2#' },
+    { command: 'off2', label: 'Partition 2 off', plus: '*0*2#', pro: '*10*2#' },
+    { command: 'estelamCharj', label: 'SIM credit inquiry', plus: '*3#', pro: '*13#' },
+    { command: 'simCardInquiry', label: 'SIM card inquiry', plus: '*4#', pro: '*14#' },
+    { command: 'stopDialing', label: 'Stop dialling', plus: '*5#', pro: '*15#' },
+  ] as const;
+
+  it.each([
+    { model: 'Tavo Plus', modelType: 1, template: 'plus' },
+    { model: 'Tavo Pro', modelType: 2, template: 'pro' },
+    { model: 'Tavo Pro WiFi, Wi-Fi off', modelType: 3, template: 'pro' },
+  ] as const)('on $model each command sends its own template with the device password, named as its picture', async ({ modelType, template }) => {
+    const number = `0912000000${modelType}`;
+    const app = await startApp({
+      locations: [{ name: 'دفتر', model_type: modelType, sim_type: 0, sim_number: number, password: '4071', selected: 1, is_wifi: 0, is_multi_part: 1 }],
+    });
     const home = await homeController();
-    for (const command of COMMANDS) {
+    for (const { command, label } of SENT) {
       await home[command]();
-      const shown = app.topDialog().request.content;
-      expect(shown.kind === 'command' && shown.text.startsWith('2222')).toBe(true);
-      app.press(translate('Cancel'));
+      expect(app.topDialog().request.content, command).toMatchObject({ label: translate(label) });
+      app.press(translate('Send'));
+      await settle();
     }
-    const tavoPro = await DbHelper.instance.getCode('On');
-    await home.on();
-    // Named as its picture is, in the language of the moment.
-    expect(app.topDialog().request.content).toMatchObject({ text: tavoPro!.tavoPro!.replace('PASS', '2222'), label: translate('System on') });
+    expect(app.platform.sms).toEqual(SENT.map((sent) => ({ message: `4071${sent[template]}`, recipients: [number] })));
   });
 
   it('an arm template of "-" sends nothing; any other command sends "-" as it stands', async () => {

@@ -39,6 +39,11 @@ export class DialogStack implements DialogHost {
     request?.onDismiss?.();
   }
 
+  /** Closes every dialog as if the user had dismissed it: none of their buttons runs. */
+  dismissAll(): void {
+    for (const dialog of [...this.dialogs].reverse()) this.dismiss(dialog.id);
+  }
+
   get top(): OpenDialog | undefined {
     return this.dialogs[this.dialogs.length - 1];
   }

@@ -30,6 +30,8 @@ export type DialogContent =
       /** Where it goes: the location's name, and the SIM number when it goes by SMS. */
       location: string;
       number?: string;
+      /** A sentence above the command, on how it goes (when that is not as the user chose). */
+      note?: string;
     }
   | {
       kind: 'list';
@@ -44,6 +46,13 @@ export type DialogContent =
       inputMode: 'text' | 'numeric';
       /** The field takes no character beyond this many. */
       maxLength?: number;
+      /** What the field holds when it opens; `onChange` hears of it only once it is changed. */
+      initial?: string;
+      /**
+       * Shows how many of `maxLength` characters are used, and says so when one more is typed
+       * instead of dropping it unseen. Counted as the user sees characters, not UTF-16 units.
+       */
+      counted?: boolean;
       onChange: (text: string) => void;
       /** When given, the field shows its text and message instead of keeping its own; onChange must update it. */
       state?: FieldState;

@@ -4,7 +4,7 @@ import { BACK_PRIORITY_DIALOG, backButton } from '../taps_and_back/back_button';
 import type { OpenDialog, DialogStack } from '../dialogs/dialog_stack';
 import { CANCEL_COLOR, type DialogButton, type DialogContent } from '../dialogs/dialogs';
 import { setTopDialogBox } from '../dialogs/top_dialog_box';
-import { translate, translateWith } from '../services/translation_service';
+import { localNumber, translate, translateWith } from '../services/translation_service';
 
 /** Drawn beside the dialogs but never made inert: a status message must still be read out. */
 const KEPT_LIVE = 'ion-toast';
@@ -187,6 +187,7 @@ function DialogCommand({ content, textId }: { content: Extract<DialogContent, { 
     <div className="app-dialog-command-box">
       {/* What a screen reader reads as the dialog's description: the button below is not part of it. */}
       <div id={textId}>
+        {content.note && <p className="app-dialog-command-note">{content.note}</p>}
         <p className="app-dialog-command-label">{content.label}</p>
         <p className="app-dialog-command-target">
           {/* The name is isolated too: a Persian name in an English line must not pull the colon over. */}
@@ -246,10 +247,18 @@ function DialogList({ entries }: { entries: Extract<DialogContent, { kind: 'list
 }
 
 const DialogField = observer(function DialogField({ content }: { content: Extract<DialogContent, { kind: 'field' }> }) {
-  const [ownText, setOwnText] = useState('');
+  const [ownText, setOwnText] = useState(content.initial ?? '');
+  // An extra character typed into a full field: said under it rather than dropped unseen.
+  const [refused, setRefused] = useState(false);
   const messageId = useId();
+  const counterId = useId();
   const state = content.state;
   const message = state?.message ?? '';
+  const text = state ? state.typed : ownText;
+  const max = content.maxLength;
+  const counted = content.counted === true && max !== undefined;
+  const selectAll = useRef(content.initial !== undefined && content.initial !== '');
+  const describedBy = [state ? messageId : '', counted ? counterId : ''].filter(Boolean).join(' ');
   return (
     <div className="app-dialog-field-box">
       <label className="app-dialog-field">
@@ -260,16 +269,36 @@ const DialogField = observer(function DialogField({ content }: { content: Extrac
           // A password is neither offered for saving nor filled in from a saved one.
           autoComplete={content.secret ? 'off' : undefined}
           placeholder={content.hint}
-          maxLength={content.maxLength}
-          value={state ? state.typed : ownText}
+          // A counted field checks the length itself, by characters, so it can say when it refuses one.
+          maxLength={counted ? undefined : max}
+          value={text}
           aria-invalid={message !== '' || undefined}
-          aria-describedby={state ? messageId : undefined}
+          aria-describedby={describedBy || undefined}
+          onFocus={(event) => {
+            // A name given before is there to be kept or typed over: the first focus selects it.
+            if (!selectAll.current) return;
+            selectAll.current = false;
+            event.currentTarget.select();
+          }}
           onChange={(event) => {
+            const next = event.target.value;
+            if (counted && Array.from(next).length > max) {
+              setRefused(true);
+              return;
+            }
+            setRefused(false);
             // A field with outside state hears of its text through onChange, as every field does.
-            if (!state) setOwnText(event.target.value);
-            content.onChange(event.target.value);
+            if (!state) setOwnText(next);
+            content.onChange(next);
           }}
         />
+        {counted && (
+          <span id={counterId} className={refused ? 'app-dialog-field-count app-dialog-field-full' : 'app-dialog-field-count'} aria-live="polite">
+            {refused
+              ? translateWith('At most {max} characters', { max: localNumber(max) })
+              : translateWith('{count} of {max} characters', { count: localNumber(Array.from(text).length), max: localNumber(max) })}
+          </span>
+        )}
       </label>
       {state && (
         // Always in the page, so a screen reader reads each new message as it comes.

@@ -1,4 +1,5 @@
 import { CANCEL_COLOR, CONFIRM_COLOR, showDialog, type DialogHandle } from '../dialogs/dialogs';
+import { translate } from '../services/translation_service';
 
 /** A gate's field as the dialog shows it: the typed text, the line under it, and whether it waits. */
 export interface GateFieldState {
@@ -31,11 +32,11 @@ export class DialogWidget {
       dialog.close();
     };
     const dialog: DialogHandle = showDialog({
-      title: TITLE,
+      title: translate(TITLE),
       content: {
         kind: 'field',
-        label: LABEL,
-        hint: HINT,
+        label: translate(LABEL),
+        hint: translate(HINT),
         secret: true,
         // The passwords are set with a numeric keyboard too.
         inputMode: 'numeric',
@@ -47,13 +48,13 @@ export class DialogWidget {
       },
       buttons: [
         {
-          label: CONFIRM,
+          label: translate(CONFIRM),
           color: CONFIRM_COLOR,
           action: () => onConfirm(gate ? gate.typed : entered, dialog),
           disabled: gate && (() => gate.locked),
         },
         {
-          label: CANCEL,
+          label: translate(CANCEL),
           color: CANCEL_COLOR,
           action: () => {
             close();

@@ -13,6 +13,7 @@ export const LOGIN_ROUTES: readonly string[] = ['/splash', '/fingerPrintView'];
 export class RouteGuard {
   private loginPending = false;
   private adminPass = false;
+  private readonly loginListeners = new Set<() => void>();
 
   /** Start-up: whether this run begins at the login. */
   requireLogin(required: boolean): void {
@@ -22,6 +23,18 @@ export class RouteGuard {
 
   loggedIn(): void {
     this.loginPending = false;
+    for (const listener of [...this.loginListeners]) listener();
+  }
+
+  /** Whether only the login screens may show now. */
+  get loginRequired(): boolean {
+    return this.loginPending;
+  }
+
+  /** Told at each successful login; returns what stops it. */
+  onLoggedIn(listener: () => void): () => void {
+    this.loginListeners.add(listener);
+    return () => this.loginListeners.delete(listener);
   }
 
   /** The administrator gate opened: its screens may be shown, until another one is. */

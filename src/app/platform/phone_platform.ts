@@ -15,7 +15,7 @@ import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesyste
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import { presentToast } from '../framework/toast_host';
+import { presentToast, type ToastAction } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
 import type { PanelSocketPlugin } from './panel_socket';
@@ -46,7 +46,7 @@ export interface PhonePlugins {
   tcp: PanelSocketPlugin;
   share: Pick<SharePlugin, 'share'>;
   filesystem: Pick<FilesystemPlugin, 'writeFile'>;
-  app: Pick<AppPlugin, 'exitApp'>;
+  app: Pick<AppPlugin, 'exitApp' | 'addListener'>;
   statusBar: Pick<StatusBarPlugin, 'setStyle'>;
   preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
   /** Where the bundled web assets are served from. */
@@ -112,8 +112,8 @@ export class PhonePlatform implements PlatformServices {
     this.files = new PackagedFiles(plugins.baseUrl, plugins.fetch);
   }
 
-  showToast(message: string): void {
-    presentToast(message);
+  showToast(message: string, action?: ToastAction): void {
+    presentToast(message, action);
   }
 
   readonly tcpAvailable = true;
@@ -279,6 +279,27 @@ export class PhonePlatform implements PlatformServices {
     this.plugins.statusBar
       .setStyle({ style: style === 'dark' ? Style.Light : Style.Dark })
       .catch((error) => debugLog(`status bar >>> ${errorText(error)}`));
+  }
+
+  onForegroundChange(listener: (foreground: boolean) => void): () => void {
+    let stopped = false;
+    const handle = this.plugins.app.addListener('appStateChange', ({ isActive }) => {
+      if (!stopped) listener(isActive);
+    });
+    handle.catch((error) => debugLog(`app state >>> ${errorText(error)}`));
+    return () => {
+      stopped = true;
+      void handle.then((listening) => listening.remove()).catch(() => undefined);
+    };
+  }
+
+  preferredLanguages(): readonly string[] {
+    // The web view is told the phone's languages.
+    return navigator.languages?.length ? navigator.languages : [navigator.language];
+  }
+
+  monotonicNow(): number {
+    return performance.now();
   }
 
   private async hasSmsPermission(): Promise<boolean> {

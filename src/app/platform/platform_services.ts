@@ -1,3 +1,5 @@
+import type { ToastAction } from '../framework/toast_host';
+
 /** Everything the app takes from the phone or the browser. Callers never know which adapter is behind it. */
 
 export type SmsPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -33,7 +35,8 @@ export interface UserFile {
 export type FileHandover = 'downloaded' | 'shared' | 'cancelled';
 
 export interface PlatformServices {
-  showToast(message: string): void;
+  /** A short message; `action`, when given, is a button on it that leads on from what it says. */
+  showToast(message: string, action?: ToastAction): void;
   sendSms(message: string, recipients: string[]): Promise<SmsOutcome>;
   smsPermissionStatus(): Promise<SmsPermissionStatus>;
   requestSmsPermission(): Promise<SmsPermissionStatus>;
@@ -59,6 +62,15 @@ export interface PlatformServices {
   loadAssetText(path: string): Promise<string>;
   exitApplication(): void;
   setStatusBarStyle(style: StatusBarStyle): void;
+  /**
+   * Tells the listener each time the app comes to the foreground (true) or leaves it (false): the
+   * app's state on the phone, the page's visibility in a browser. Returns what stops it.
+   */
+  onForegroundChange(listener: (foreground: boolean) => void): () => void;
+  /** The user's preferred languages as language tags ("fa-IR", "en"), most preferred first. */
+  preferredLanguages(): readonly string[];
+  /** Milliseconds by a clock that setting the phone's time does not move, for measuring time passed. */
+  monotonicNow(): number;
 }
 
 let current: PlatformServices | undefined;

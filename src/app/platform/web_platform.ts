@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { presentToast } from '../framework/toast_host';
+import { presentToast, type ToastAction } from '../framework/toast_host';
 import { debugLog, errorText } from '../utils/debug_log';
 import { PackagedFiles } from './packaged_files';
 import { SHARE_COPIED_TOAST } from '../utils/toasts';
@@ -31,8 +31,8 @@ export class WebPlatform implements PlatformServices {
     this.files = new PackagedFiles(baseUrl);
   }
 
-  showToast(message: string): void {
-    presentToast(message);
+  showToast(message: string, action?: ToastAction): void {
+    presentToast(message, action);
   }
 
   readonly tcpAvailable = false;
@@ -142,6 +142,20 @@ export class WebPlatform implements PlatformServices {
 
   /** A browser has no status bar of its own; the phone adapter styles the phone's. */
   setStatusBarStyle(): void {}
+
+  onForegroundChange(listener: (foreground: boolean) => void): () => void {
+    const changed = () => listener(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }
+
+  preferredLanguages(): readonly string[] {
+    return navigator.languages?.length ? navigator.languages : [navigator.language];
+  }
+
+  monotonicNow(): number {
+    return performance.now();
+  }
 }
 
 /** The user closed the share sheet: the browser's AbortError, or the phone plugin's message. */

@@ -16,6 +16,7 @@ export const Theme1AppPages: { routes: readonly AppRoute[] } = {
     { name: '/help', load: () => import('../modules/help/help_screen') },
     { name: '/history', load: () => import('../modules/history/history_screen') },
     { name: '/backup', load: () => import('../modules/backup/backup_screen') },
+    { name: '/appSettings', load: () => import('../modules/app_settings/app_settings_screen') },
     { name: '/changeRemoZoneName', load: () => import('../modules/change_remote_zone_name/change_remo_zone_name_screen') },
     { name: '/Output', load: () => import('../modules/output/output_screen') },
     { name: '/fingerPrintView', load: () => import('../modules/finger_print/finger_print_screen') },

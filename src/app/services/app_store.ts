@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { DbHelper, type ImportCounts, type LocationDetails, type LocationImport } from '../database/db_helper';
 import { DeviceModelModel } from '../model/device_model_model';
 import type { FirstScreenSnapshot } from '../model/first_screen_model';
-import { LocationSettingModel } from '../model/location_setting_model';
+import { FORM_FIELDS, LocationSettingModel } from '../model/location_setting_model';
 import { SettingModel } from '../model/setting_model';
 import { debugLog } from '../utils/debug_log';
 import { pickSelectedLocation } from './location_reload';
@@ -148,6 +148,20 @@ export class AppStore {
   /** Stores new details over a location; its flag and output names stay. Returns the rows changed. */
   updateLocation(id: number, details: LocationDetails): Promise<number> {
     return this.writeLocations(() => DbHelper.instance.updateLocationSetting(id, details));
+  }
+
+  /**
+   * Stores a new device password for a location, its other details as they are stored when the
+   * write runs. Returns the rows changed: 0 when the location is no longer stored.
+   */
+  updateDevicePassword(id: number, password: string): Promise<number> {
+    return this.writeLocations(async () => {
+      const stored = this.locationList.find((location) => location.id === id);
+      if (!stored) return 0;
+      // Every column the form stores, as stored, from the one table of location fields.
+      const details = Object.fromEntries(FORM_FIELDS.map(({ key, default: fallback }) => [key, stored[key] ?? fallback]));
+      return DbHelper.instance.updateLocationSetting(id, { ...(details as LocationDetails), password });
+    });
   }
 
   /** Deletes a location; when it was the selected one, the first remaining one is selected. */

@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform_services';
 import { debugLog, errorText } from '../utils/debug_log';
-import { translateWith } from './translation_service';
+import { localNumber, translateWith } from './translation_service';
 
 /** Wrong passwords in a row that a gate takes before it makes the next one wait. */
 export const ATTEMPTS_BEFORE_LOCK = 5;
@@ -128,8 +128,8 @@ function parse(record: string | undefined): Attempts {
 /** What the gate says while it makes the user wait, rounded up to whole seconds or minutes. */
 export function waitMessage(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
-  if (seconds <= 90) return translateWith(WAIT_SECONDS, { count: String(seconds) });
-  return translateWith(WAIT_MINUTES, { count: String(Math.ceil(seconds / 60)) });
+  if (seconds <= 90) return translateWith(WAIT_SECONDS, { count: localNumber(seconds) });
+  return translateWith(WAIT_MINUTES, { count: localNumber(Math.ceil(seconds / 60)) });
 }
 
 /** Each gate's one count for the run, whichever screen asks: a new screen must not start a wait afresh. */

@@ -5,6 +5,7 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { fillTemplate } from '../utils/fill_template';
 import { NO_LOCATION_TOAST } from '../utils/toasts';
 import type { CallCodeList } from '../model/call_code_list';
+import type { LocationSettingModel } from '../model/location_setting_model';
 import { appStore } from './app_store';
 import { maskedReplacements } from './command_history';
 import { commandTemplates } from './command_templates';
@@ -31,7 +32,7 @@ export async function getCode(title: string): Promise<string> {
 async function templateOf(title: string): Promise<{ template: string; row: CallCodeList } | undefined> {
   const store = appStore();
   if (!store.hasLocations) {
-    platform().showToast(NO_LOCATION_TOAST);
+    platform().showToast(translate(NO_LOCATION_TOAST));
     return undefined;
   }
   const row = await commandTemplates.lookup(title);
@@ -57,6 +58,13 @@ export interface SendCommandOptions {
    * command by; a card with several buttons gives its caption and the button's label.
    */
   label?: string | readonly string[];
+  /** The command's name already in words (it holds more than one key's text); wins over `label`. */
+  labelText?: string;
+  /**
+   * Runs once the text has been handed over on "Send": sent, left in the messaging app, or written
+   * to a Wi-Fi panel; with the location it went to. Not after a refusal or a failure.
+   */
+  afterHandover?: (location: LocationSettingModel) => void;
 }
 
 /**
@@ -72,7 +80,7 @@ export function sendCommand(title: string, replacements: Replacements = [], opti
 async function commandRoad(title: string, replacements: Replacements, options: SendCommandOptions): Promise<void> {
   const store = appStore();
   if (options.guardLocation && !store.hasLocations) {
-    platform().showToast(NO_LOCATION_TOAST);
+    platform().showToast(translate(NO_LOCATION_TOAST));
     return;
   }
   if (options.beforeLookup && !options.beforeLookup()) return;
@@ -95,8 +103,9 @@ async function commandRoad(title: string, replacements: Replacements, options: S
   // The same text with its passwords masked, for what is kept and shown of it.
   const maskedText = fillTemplate(template, maskedReplacements(filled));
   // Named as the user saw it, else by its Persian name, which is also its key in the other languages.
-  const label = commandLabel(options.label ?? row.persianTitle ?? title);
-  registry.find(SMSService).confirm(text, location, { title, label, maskedText });
+  const label = options.labelText ?? commandLabel(options.label ?? row.persianTitle ?? title);
+  const handedOver = options.afterHandover;
+  registry.find(SMSService).confirm(text, location, { title, label, maskedText }, handedOver && (() => handedOver(location)));
 }
 
 /** What the confirmation calls the command, in the language of the moment. */

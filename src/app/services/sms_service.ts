@@ -16,6 +16,7 @@ export const WIFI_UNREACHABLE = 'The panel could not be reached over Wi-Fi. Send
 export const SMS_IN_COMPOSER = 'The message is ready in your messaging app: send it there';
 export const SMS_NOT_SENT = 'The message could not be sent';
 export const PANEL_REPLIED = 'The panel replied: {reply}';
+export const WIFI_IN_PHONE_APP_ONLY = 'Commands go over Wi-Fi only from the phone app. Here the same command can go by SMS to the SIM card of the panel.';
 /** How much of the panel's answer its toast shows. */
 const REPLY_TOAST_CHARS = 80;
 
@@ -68,10 +69,15 @@ export class SMSService {
   /**
    * Asks before sending a finished command text to the location it was built for, and delivers it
    * there on "Send", whatever is selected by now. Only the Wi-Fi suffix is added. What became of
-   * it goes into the location's history.
+   * it goes into the location's history; `onHandedOver` runs once it has left (or waits in the
+   * messaging app), never after a failure.
    */
-  confirm(text: string, location: LocationSettingModel, command: OutgoingCommand): void {
+  confirm(text: string, location: LocationSettingModel, command: OutgoingCommand, onHandedOver?: () => void): void {
     const wifi = location.isWifi === 1;
+    if (wifi && !platform().tcpAvailable) {
+      this.offerSmsInstead(text, location, command, onHandedOver);
+      return;
+    }
     // The dialog shows exactly what SMS and TCP carry, which cannot hold a lone surrogate.
     const message = wellFormed(wifi ? `${text}W` : text);
     const outgoing = { ...command, maskedText: wellFormed(wifi ? `${command.maskedText}W` : command.maskedText) };
@@ -91,16 +97,41 @@ export class SMSService {
       if (wifi) {
         // The dialog goes at once; the connection may take its time, and a failure offers SMS.
         close();
-        void this.sendByWifi(message, location, outgoing);
+        void this.sendByWifi(message, location, outgoing, onHandedOver);
         return true;
       }
-      void this.sendSms(message, location, outgoing).finally(close);
+      void this.sendSms(message, location, outgoing, onHandedOver).finally(close);
+      return true;
+    });
+  }
+
+  /**
+   * A Wi-Fi location's command where no connection can be opened (the browser): one dialog says so
+   * and offers the same text, without the Wi-Fi mark, by SMS to the panel's SIM card.
+   */
+  private offerSmsInstead(text: string, location: LocationSettingModel, command: OutgoingCommand, onHandedOver?: () => void): void {
+    const bySms = { ...command, maskedText: wellFormed(command.maskedText) };
+    const content: DialogContent = {
+      kind: 'command',
+      text: wellFormed(text),
+      maskedText: bySms.maskedText,
+      label: bySms.label,
+      location: location.name ?? '',
+      number: location.simNumber ?? '',
+      note: translate(WIFI_IN_PHONE_APP_ONLY),
+    };
+    this.askToSend(translate('Wi-Fi works in the phone app only'), content, translate('Send by SMS'), (close) => {
+      if (this.locationList.length === 0) {
+        platform().showToast(translate('Selected installation location'));
+        return false;
+      }
+      void this.sendSms(content.text, location, bySms, onHandedOver).finally(close);
       return true;
     });
   }
 
   /** Writes the text to the panel and listens for its answer; a text that did not go is offered by SMS. */
-  private async sendByWifi(message: string, location: LocationSettingModel, command: OutgoingCommand): Promise<void> {
+  private async sendByWifi(message: string, location: LocationSettingModel, command: OutgoingCommand, onHandedOver?: () => void): Promise<void> {
     const socketService = registry.find(SocketService);
     const delivery = await socketService.deliver(message);
     const recorded = recordCommand(
@@ -109,9 +140,10 @@ export class SMSService {
       delivery.written ? { path: 'wifi', outcome: 'written' } : { path: 'wifi', outcome: 'failed', reason: delivery.reason },
     );
     if (!delivery.written) {
-      this.offerSms(message, location, command);
+      this.offerSms(message, location, command, onHandedOver);
       return;
     }
+    onHandedOver?.();
     const reply = await socketService.readReply(delivery.socket);
     if (reply === '') return;
     await recordReply(await recorded, reply);
@@ -120,14 +152,14 @@ export class SMSService {
   }
 
   /** A Wi-Fi command that did not reach the panel: the same text by SMS to its SIM card, if the user wants. */
-  private offerSms(message: string, location: LocationSettingModel, command: OutgoingCommand): void {
+  private offerSms(message: string, location: LocationSettingModel, command: OutgoingCommand, onHandedOver?: () => void): void {
     const text = withoutWifiMark(message);
     const bySms = { ...command, maskedText: withoutWifiMark(command.maskedText) };
     // The number is isolated so its digits keep their order inside a right-to-left sentence.
     const question = translateWith(WIFI_UNREACHABLE, { number: `\u2066${location.simNumber ?? ''}\u2069` });
     // A sentence in the app's language: it runs in the language's direction, as the page does.
     this.askToSend(translate('Not reachable over Wi-Fi'), { kind: 'text', text: question }, translate('Send by SMS'), (close) => {
-      void this.sendSms(text, location, bySms).finally(close);
+      void this.sendSms(text, location, bySms, onHandedOver).finally(close);
       return true;
     });
   }
@@ -158,11 +190,11 @@ export class SMSService {
   }
 
   /** Says what became of the message: sent by the phone, waiting in the messaging app, or refused. */
-  private async sendSms(message: string, location: LocationSettingModel, command: OutgoingCommand): Promise<void> {
+  private async sendSms(message: string, location: LocationSettingModel, command: OutgoingCommand, onHandedOver?: () => void): Promise<void> {
     let delivery: Delivery;
     try {
       const outcome = await platform().sendSms(message, [location.simNumber ?? '']);
-      platform().showToast(outcome === 'sent' ? SMS_SENT_TOAST : translate(SMS_IN_COMPOSER));
+      platform().showToast(outcome === 'sent' ? translate(SMS_SENT_TOAST) : translate(SMS_IN_COMPOSER));
       delivery = outcome === 'sent' ? { path: 'sms', outcome: 'sent' } : { path: 'composer', outcome: 'composer' };
     } catch (error) {
       debugLog(`SMS failed >>> ${errorText(error)}`);
@@ -170,13 +202,14 @@ export class SMSService {
       delivery = { path: 'sms', outcome: 'failed', reason: SMS_NOT_SENT };
     }
     await recordCommand(location, command, delivery);
+    if (delivery.outcome !== 'failed') onHandedOver?.();
   }
 
   /** Asks before leaving the app from the home screen. */
   exitDialog(): void {
     const dialog = showDialog({
       title: translate('خروج'),
-      content: { kind: 'text', text: EXIT_QUESTION, dir: 'ltr' },
+      content: { kind: 'text', text: translate(EXIT_QUESTION), dir: 'ltr' },
       buttons: [
         { label: translate('خروج'), color: CONFIRM_COLOR, action: () => platform().exitApplication() },
         { label: translate('انصراف'), color: CANCEL_COLOR, action: () => dialog.close() },

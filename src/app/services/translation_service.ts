@@ -107,17 +107,17 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, s
   return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => (Object.hasOwn(values, name) ? values[name] : placeholder));
 }
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** A number in the digits of the active language: Persian digits in Persian, Latin ones otherwise. */
+export function localNumber(value: number): string {
+  const text = String(value);
+  if (translationService()?.activeLocale?.languageCode !== 'fa') return text;
+  return text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
+}
+
 /** The translated text of a key with its placeholders filled (see `fillPlaceholders`). */
 export function translateWith(key: string, values: Readonly<Record<string, string>>): string {
   return fillPlaceholders(translate(key), values);
 }
 
-/** A whole number in the digits of the active language (Persian digits in Persian). */
-export function localNumber(value: number): string {
-  const language = translationService()?.activeLocale?.languageCode ?? 'en';
-  try {
-    return new Intl.NumberFormat(language, { useGrouping: false, maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return String(value);
-  }
-}

@@ -1,10 +1,26 @@
 import type { AppTheme } from '../services/theme';
 import type { ThemeMode } from '../services/settings_service';
 
-/** Writes the active theme's colours as CSS variables the screens' styles read. */
+const DARK_SCHEME = '(prefers-color-scheme: dark)';
+let stopFollowing: (() => void) | undefined;
+
+/**
+ * Writes the active theme's colours as CSS variables the screens' styles read. In the system mode
+ * the phone's colour scheme decides, and a change of it is followed while the app runs.
+ */
 export function applyTheme(light: AppTheme, dark: AppTheme, mode: ThemeMode): void {
-  const prefersDark = mode === 'system' && window.matchMedia?.('(prefers-color-scheme: dark)').matches;
-  const theme = mode === 'dark' || prefersDark ? dark : light;
+  stopFollowing?.();
+  stopFollowing = undefined;
+  const scheme = mode === 'system' ? window.matchMedia?.(DARK_SCHEME) : undefined;
+  if (scheme) {
+    const follow = () => writeTheme(scheme.matches ? dark : light);
+    scheme.addEventListener('change', follow);
+    stopFollowing = () => scheme.removeEventListener('change', follow);
+  }
+  writeTheme(mode === 'dark' || scheme?.matches ? dark : light);
+}
+
+function writeTheme(theme: AppTheme): void {
   const root = document.documentElement;
   const vars: Record<string, string | undefined> = {
     '--app-primary': theme.colorScheme.primary,

@@ -187,6 +187,8 @@ export function installTapGuard(gate: TapGate, stack: DialogStack, doc: Document
     ['click', onClick],
   ] as const;
   for (const [type, listener] of listeners) doc.addEventListener(type, listener as EventListener, true);
+  // A frame built again mid-gesture (a new language) installs a new guard over the same gate.
+  showSettling();
   return () => {
     for (const [type, listener] of listeners) doc.removeEventListener(type, listener as EventListener, true);
     stopShowing();

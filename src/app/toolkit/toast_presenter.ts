@@ -5,6 +5,8 @@ import { onTopDialogBoxChange, topDialogBox } from '../dialogs/top_dialog_box';
 
 /** How long a toast stays once it can be seen. */
 const TOAST_MS = 2000;
+/** A toast with a button stays longer: the finger has to reach it. */
+const ACTION_TOAST_MS = 5000;
 
 /**
  * Puts the toast's box centred, or clear of the open dialog's box (a toast over a dialog would hide
@@ -49,13 +51,15 @@ function placeWhenClear(toast: HTMLIonToastElement): Promise<void> {
  */
 export function attachToolkitToasts(): () => void {
   let shown: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
-  attachToastPresenter((message) => {
+  attachToastPresenter((message, action) => {
     shown = shown
       .then(async (previous) => {
         const { openToast } = await import('./toolkit_toast');
         previous?.remove();
         let clear = true;
-        const toast = await openToast({ message, position: 'middle', cssClass: 'app-toast' }, (entering) => {
+        const buttons = action ? [{ text: action.label, handler: () => action.run() }] : undefined;
+        const options = { message, position: 'middle' as const, cssClass: action ? 'app-toast app-toast-action' : 'app-toast', buttons };
+        const toast = await openToast(options, (entering) => {
           clear = place(entering);
           if (clear) return;
           waiting.add(entering);
@@ -66,7 +70,7 @@ export function attachToolkitToasts(): () => void {
           waiting.delete(toast);
           toast.style.visibility = '';
         }
-        setTimeout(() => void toast.dismiss(), TOAST_MS);
+        setTimeout(() => void toast.dismiss(), action ? ACTION_TOAST_MS : TOAST_MS);
         return toast;
       })
       .catch((error: unknown) => {

@@ -70,9 +70,10 @@ export class ConfigurationPage {
     return this.screen.locator(`.os-card[data-key="${caption}"]`);
   }
 
-  /** Taps the radio option with this label on the card. */
-  async choose(caption: string, label: string): Promise<void> {
-    await this.card(caption).locator('ion-radio', { hasText: fa(label) }).click();
+  /** Taps the radio option with this label on the card: a translation key, or `{ asWritten }` for a name shown as it is. */
+  async choose(caption: string, label: string | { asWritten: string }): Promise<void> {
+    const text = typeof label === 'string' ? fa(label) : label.asWritten;
+    await this.card(caption).locator('ion-radio', { hasText: text }).click();
   }
 
   checkedOption(caption: string): Locator {

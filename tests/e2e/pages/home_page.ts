@@ -14,6 +14,8 @@ export class HomePage {
   /** The words written on the buttons, as the user sees them. */
   readonly labels: Locator;
   readonly locationPanel: Locator;
+  /** In the location panel's place while no location is stored. */
+  readonly firstLocationCard: Locator;
   readonly bannerText: Locator;
   readonly header: LocationHeader;
   readonly dialog: AppDialog;
@@ -27,6 +29,7 @@ export class HomePage {
     // The outputs screen has the same panel and banner, and stays in the document once it was opened.
     const screen = page.locator('[data-route="/home"]');
     this.locationPanel = screen.locator('.location-panel');
+    this.firstLocationCard = screen.locator('.first-location-card');
     this.bannerText = screen.locator('.home-banner-text');
     this.header = new LocationHeader(screen);
     this.dialog = new AppDialog(page);
@@ -51,6 +54,16 @@ export class HomePage {
 
   async tapCommand(key: string): Promise<void> {
     await this.button(key).click();
+  }
+
+  /** The message of the toast shown, without its button's word. */
+  get toastMessage(): Locator {
+    return this.toasts.locator('.toast-message');
+  }
+
+  /** The button of the toast shown, by its translation key. */
+  toastButton(key: string): Locator {
+    return this.toasts.getByRole('button', { name: fa(key) });
   }
 
   /** Clears the toasts away so they neither cover the grid nor get mistaken for the next one. */

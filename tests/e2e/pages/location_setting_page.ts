@@ -24,6 +24,9 @@ export class LocationSettingPage {
   readonly simNumber: Locator;
   readonly password: Locator;
   readonly wifiChoice: Locator;
+  /** Under the Wi-Fi choice: the stored panel address, and its "Change". */
+  readonly panelAddress: Locator;
+  readonly changeAddress: Locator;
   readonly nameError: Locator;
   readonly simNumberError: Locator;
   readonly passwordError: Locator;
@@ -38,6 +41,8 @@ export class LocationSettingPage {
     this.simNumber = this.screen.locator('.sim-number-field input');
     this.password = this.screen.locator('.password-field input');
     this.wifiChoice = this.screen.locator('.wifi-choice');
+    this.panelAddress = this.screen.locator('.panel-address-text');
+    this.changeAddress = this.screen.locator('.panel-address-change');
     this.nameError = this.screen.locator('.name-block .field-error');
     this.simNumberError = this.screen.locator('.sim-number-block .field-error');
     this.passwordError = this.screen.locator('.password-block .field-error');

@@ -16,7 +16,13 @@ export class OutputPage {
   readonly actionLabels: Locator;
   readonly dialog: AppDialog;
   readonly nameField: Locator;
+  /** Under the name field: how many letters are used, or that no more are taken. */
+  readonly nameCount: Locator;
   readonly toasts: Locator;
+  readonly backButton: Locator;
+  readonly title: Locator;
+  /** The line that says an output must be chosen before an action. */
+  readonly hint: Locator;
 
   constructor(readonly page: Page) {
     // The router keeps a popped page in the document, hidden; only the shown one counts.
@@ -29,7 +35,11 @@ export class OutputPage {
     this.actionLabels = this.root.locator('.output-action-caption');
     this.dialog = new AppDialog(page);
     this.nameField = this.dialog.top.locator('.app-dialog-field input');
+    this.nameCount = this.dialog.top.locator('.app-dialog-field-count');
     this.toasts = page.locator('ion-toast.app-toast');
+    this.backButton = this.root.locator('ion-back-button');
+    this.title = this.root.locator('ion-title');
+    this.hint = this.root.locator('.output-hint');
   }
 
   /** Waits until the screen is shown with its five tiles. */
@@ -41,6 +51,11 @@ export class OutputPage {
   /** Tile n, 1 to 5. */
   tile(n: number): Locator {
     return this.tiles.nth(n - 1);
+  }
+
+  /** The rename button under tile n. */
+  renameButton(n: number): Locator {
+    return this.root.locator('.output-tile-slot').nth(n - 1).locator('button.output-rename');
   }
 
   tileName(n: number): Locator {

@@ -31,3 +31,53 @@ export async function waitForScreenAtRest(page: Page, route: string): Promise<vo
     return settled && document.getAnimations().every((animation) => animation.playState !== 'running');
   }, route);
 }
+
+/**
+ * Keeps every toast the app shows on screen until the page goes: a toast lives 2 s, less than a
+ * measure of it may take on a busy machine, and one judged while it fades reads as no contrast.
+ * Installed before the page loads, so no toast can go before it is held.
+ */
+export async function holdToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const hold = (node: Node) => {
+      if (node instanceof HTMLElement && node.localName === 'ion-toast') {
+        (node as unknown as { dismiss: () => Promise<boolean> }).dismiss = () => Promise.resolve(false);
+      }
+    };
+    new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(hold))).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  });
+}
+
+/** Waits until every toast on the page is fully shown: its fade in over, its box wholly opaque. */
+export async function waitForToastsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const toasts = [...document.querySelectorAll('ion-toast')];
+    return (
+      toasts.length > 0 &&
+      toasts.every((toast) => {
+        const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+        if (!wrapper || getComputedStyle(toast).visibility === 'hidden') return false;
+        return getComputedStyle(wrapper).opacity === '1' && wrapper.getAnimations().every((animation) => animation.playState !== 'running');
+      })
+    );
+  });
+}
+
+/**
+ * Waits until no toast is coming or going: each one left is fully shown, or waits unseen for room.
+ * A toast caught as it fades out still has a box, and would be measured where it no longer is.
+ */
+export async function waitForToastsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-toast')].every((toast) => {
+      // The toolkit marks a toast no longer presented as soon as its dismissal starts, before it fades.
+      if (!(toast as unknown as { presented: boolean }).presented) return false;
+      if (getComputedStyle(toast).visibility === 'hidden') return true;
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1' && wrapper.getAnimations().every((animation) => animation.playState !== 'running');
+    }),
+  );
+}

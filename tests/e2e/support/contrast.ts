@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { decodePng, type Pixels } from './png_pixels';
 import { installScreenKit } from './screen_kit';
 
@@ -238,4 +238,16 @@ export function lowContrast(results: readonly InkContrast[]): string[] {
   return results
     .filter((result) => result.ratio < (result.kind === 'text' ? MIN_TEXT : MIN_GRAPHIC))
     .map((result) => `${result.name}: ${result.ratio.toFixed(2)}:1, needs ${result.kind === 'text' ? MIN_TEXT : MIN_GRAPHIC}:1`);
+}
+
+/**
+ * Measures the open screen: each pattern must name something measured, so a screen that drew none
+ * of it cannot pass by saying nothing, and nothing may fall short.
+ */
+export async function expectContrast(page: Page, expected: readonly RegExp[] = []): Promise<void> {
+  const results = await measureContrast(page);
+  for (const pattern of expected) {
+    expect.soft(results.map((result) => result.name), `contrast: something matching ${pattern}`).toContainEqual(expect.stringMatching(pattern));
+  }
+  expect.soft(lowContrast(results), 'contrast below the least').toEqual([]);
 }

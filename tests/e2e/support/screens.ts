@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { STARTED_ATTRIBUTE } from '../../../src/app/framework/startup_state';
 import { SETTLING_ATTRIBUTE } from '../../../src/app/taps_and_back/tap_gate';
+import { AppSettingsPage } from '../pages/app_settings_page';
 import { BackupPage } from '../pages/backup_page';
 import { ConfigurationPage } from '../pages/configuration_page';
 import { HelpPage } from '../pages/help_page';
@@ -118,6 +119,16 @@ export async function openHistory(home: HomePage): Promise<HistoryPage> {
   return history;
 }
 
+/** The app's own settings, the row above share, help, the command history and the backup. */
+export async function openAppSettings(home: HomePage): Promise<AppSettingsPage> {
+  const drawer = await openDrawer(home);
+  await atRest(home.page);
+  await drawer.entries.nth(-5).click();
+  const screen = new AppSettingsPage(home.page);
+  await screen.expectShown();
+  return screen;
+}
+
 /** Opens a route no screen links to and waits until it is drawn. */
 export async function openShownByAddress(page: Page, route: string): Promise<void> {
   await openByAddress(page, route);
@@ -222,6 +233,19 @@ export const SCREENS: Screen[] = [
       await expect(backup.exportError).toBeVisible();
     },
   },
+  { name: 'app settings', database: 'sms', open: (home) => openAppSettings(home).then(done) },
+  {
+    name: 'app settings, choosing the first app password, with the message of one too short',
+    database: 'sms',
+    open: async (home) => {
+      const screen = await openAppSettings(home);
+      // "Active" of the login switch, while the app password is the packaged one.
+      await screen.choose('login', 1);
+      await screen.firstPassword.fill('12');
+      await screen.firstPassword.save.click();
+      await expect(screen.firstPassword.error).toBeVisible();
+    },
+  },
   { name: 'fingerprint login', database: 'sms', open: (_home, page) => openShownByAddress(page, '/fingerPrintView') },
   { name: 'location selection (/setting)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/setting') },
   { name: 'root screen (/root)', database: 'sms', open: (_home, page) => openShownByAddress(page, '/root') },
@@ -247,14 +271,11 @@ export const SCREENS: Screen[] = [
   {
     name: 'Wi-Fi offer dialog',
     database: 'wifi',
-    open: async (home, page) => {
+    open: async (home) => {
+      // In the browser a Wi-Fi command is offered by SMS at once, saying why.
       await gridButton(home, 'System on').click();
+      await expect(home.dialog.top.locator('.app-dialog-command-note')).toBeVisible();
       await expect(home.dialog.command).toBeVisible();
-      // Send, as a tap of its own once the one that opened the dialog is over.
-      await expect(page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
-      await home.dialog.buttons.first().click();
-      // The offer is a question in words, not a command's text.
-      await expect(home.dialog.top.locator('.app-dialog-text:not(.app-dialog-command)')).toBeVisible();
     },
   },
 ];

@@ -16,3 +16,8 @@ export const fa = load('fa_IR');
 
 /** The English text, for a test run with the language set to English. */
 export const en = load('en_US');
+
+/** A number as the Persian texts write it, in Persian digits. */
+export function faNumber(value: number): string {
+  return String(value).replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
+}

@@ -39,9 +39,9 @@ function typeIntoDialog(app: Harness, text: string): void {
 
 describe('drawer entries', () => {
   it.each([
-    ['a Tavo Plus (model 1)', [{ ...HOUSE, selected: 1 }], ['Location setting', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore']],
-    ['a Tavo Pro (model 2)', [SHOP], ['Location setting', 'سایر تنظیمات', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore']],
-    ['no location at all', [], ['Location setting', 'سایر تنظیمات', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore']],
+    ['a Tavo Plus (model 1)', [{ ...HOUSE, selected: 1 }], ['Location setting', 'App settings', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore']],
+    ['a Tavo Pro (model 2)', [SHOP], ['Location setting', 'سایر تنظیمات', 'App settings', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore']],
+    ['no location at all', [], ['Location setting', 'سایر تنظیمات', 'App settings', 'اشتراک گذاری', 'راهنمای استفاده', 'Command history', 'Backup and restore']],
   ])('with %s selected', async (_, locations, texts) => {
     await startApp({ locations });
     const { key } = await openDrawer();
@@ -61,6 +61,7 @@ describe('drawer entries', () => {
     ['راهنمای استفاده', '/help'],
     ['Command history', '/history'],
     ['Backup and restore', '/backup'],
+    ['App settings', '/appSettings'],
   ])('%s closes the drawer and opens %s', async (text, route) => {
     const app = await startApp();
     const drawer = await openDrawer();

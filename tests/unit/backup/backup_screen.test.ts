@@ -24,7 +24,7 @@ import type { LocationSettingModel } from '../../../src/app/model/location_setti
 import { appStore } from '../../../src/app/services/app_store';
 import { decryptBackup } from '../../../src/app/services/backup_file';
 import { STORAGE_FULL_TOAST } from '../../../src/app/services/write_failure';
-import { translate } from '../../../src/app/services/translation_service';
+import { translate, localNumber } from '../../../src/app/services/translation_service';
 import { eventually, startApp, typeIntoDialog, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
 import { refuseWrites } from '../support/refused_writes';
@@ -78,7 +78,7 @@ async function answerAdminGate(app: Harness, password?: string): Promise<void> {
 }
 
 function importedToast(added: number, skipped: number): string {
-  return translate(IMPORTED).replace('{added}', String(added)).replace('{skipped}', String(skipped));
+  return translate(IMPORTED).replace('{added}', localNumber(added)).replace('{skipped}', localNumber(skipped));
 }
 
 describe('moving the locations to a new phone', () => {
@@ -103,7 +103,7 @@ describe('moving the locations to a new phone', () => {
     registry.delete(BackupController);
     const fresh = await startApp();
     const screen = await openFile(text!);
-    expect(screen.summaryCaption).toBe(translate('Locations in this backup: {count}').replace('{count}', '2'));
+    expect(screen.summaryCaption).toBe(translate('Locations in this backup: {count}').replace('{count}', localNumber(2)));
     expect(screen.openedNames).toEqual(['خانه', 'مغازه']);
     expect(screen.importPassphrase).toBe('');
     // No address is stored yet: taking the backup's redirects the Wi-Fi commands, so the administrator is asked.
@@ -130,8 +130,8 @@ describe('moving the locations to a new phone', () => {
     const asked = screen.replaceMine();
     const question = app.topDialog().request;
     expect(question.title).toBe(translate(REPLACE_TITLE));
-    expect(question.content).toMatchObject({ kind: 'text', text: expect.stringContaining('(1)') });
-    expect(question.content).toMatchObject({ text: expect.stringContaining('(2)') });
+    expect(question.content).toMatchObject({ kind: 'text', text: expect.stringContaining(`(${localNumber(1)})`) });
+    expect(question.content).toMatchObject({ text: expect.stringContaining(`(${localNumber(2)})`) });
     expect(question.buttons.map((button) => [button.label, button.color])).toEqual([
       [translate(REPLACE), DANGER_COLOR],
       [translate('Cancel'), CANCEL_COLOR],
@@ -211,7 +211,7 @@ describe('a restore behind the administrator password', () => {
       await answerAdminGate(app, typed);
       await eventually(() => expect(app.platform.toasts).toHaveLength(shown + 1));
     }
-    expect(app.platform.toasts.at(-1)).toMatch(/30/);
+    expect(app.platform.toasts.at(-1)).toContain(localNumber(30));
     app.press('انصراف');
     await asked;
     expect(appStore().locationList.map((location) => location.name)).toEqual(['خانه', 'مغازه']);

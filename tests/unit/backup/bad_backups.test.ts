@@ -6,7 +6,7 @@ import { BackupController } from '../../../src/app/modules/backup/controller/bac
 import { FILE_MESSAGES } from '../../../src/app/modules/backup/controller/backup_texts';
 import { appStore } from '../../../src/app/services/app_store';
 import { BACKUP_MAX_BYTES, type BackupProblem } from '../../../src/app/services/backup_file';
-import { translate } from '../../../src/app/services/translation_service';
+import { translate, localNumber } from '../../../src/app/services/translation_service';
 import { asciiDigits } from '../../../src/app/utils/ascii_digits';
 import { wellFormed } from '../../../src/app/utils/well_formed';
 import { HOSTILE_VALUES, kept, outputNameOf } from '../../support/hostile_values';
@@ -148,7 +148,7 @@ describe('a backup whose rows hold hostile text', () => {
     typeIntoDialog(app, '0000');
     app.press('تایید');
     await added;
-    expect(app.platform.toasts.at(-1)).toBe(translate('Locations added: {added}. Skipped, already on this phone: {skipped}.').replace('{added}', String(values.length)).replace('{skipped}', '0'));
+    expect(app.platform.toasts.at(-1)).toBe(translate('Locations added: {added}. Skipped, already on this phone: {skipped}.').replace('{added}', localNumber(values.length)).replace('{skipped}', localNumber(0)));
 
     const stored = (await DbHelper.instance.getLocationSetting()).slice(TWO_SMS_LOCATIONS.length);
     expect(stored.map((location) => location.name)).toEqual(values.map(kept));

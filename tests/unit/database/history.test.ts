@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SCHEMA_VERSION as BUILT_VERSION, type FixtureHistoryEntry } from '../../../scripts/build_db.mjs';
+import type { FixtureHistoryEntry } from '../../../scripts/build_db.mjs';
 import { NewerDatabaseError } from '../../../src/app/database/database_file';
 import { DATABASE_NAME, HISTORY_LIMIT, SCHEMA_VERSION } from '../../../src/app/database/db_helper';
 import type { NewHistoryEntry } from '../../../src/app/model/history_entry_model';
-import { ensurePackagedDatabase, fixtureAsset, openHelper, tempDir } from './fixtures';
+import { ensurePackagedDatabase, fixtureAsset, loadPackaged, openHelper, tempDir } from './fixtures';
 
 beforeAll(ensurePackagedDatabase);
 
@@ -116,9 +116,13 @@ describe('a stored file of a version this build does not know', () => {
 });
 
 describe('the packaged file', () => {
-  it('is built at the version the app migrates to', () => {
-    expect(BUILT_VERSION).toBe(SCHEMA_VERSION);
-    expect(SCHEMA_VERSION).toBe(7);
+  it('is built at the version the app migrates to', async () => {
+    // The file itself, as the app receives it: a start would otherwise migrate it, or refuse it as newer.
+    const file = path.join(tempDir(), 'packaged.db');
+    fs.writeFileSync(file, await loadPackaged('assets/my_db5.db'));
+    const db = new Database(file, { readonly: true });
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    db.close();
   });
 });
 

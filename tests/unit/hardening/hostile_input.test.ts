@@ -12,6 +12,7 @@ import type { OutputNumber } from '../../../src/app/modules/output/controller/ou
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
 import { NOT_AN_IP_ADDRESS, SMS_SENT_TOAST } from '../../../src/app/utils/toasts';
+import { LOCATION_ADDED_TOAST, LOCATION_SAVED_TOAST } from '../../../src/app/modules/location_setting/controller/location_setting_controller';
 import { HOSTILE_VALUES, kept, outputNameOf, type HostileValue } from '../../support/hostile_values';
 import { okShown, openLocationSetting } from '../location_setting/location_screen';
 import { enterOtherSetting, TEMPLATES } from '../other_setting/screen';
@@ -205,7 +206,9 @@ describe.each(LOCATION_FIELDS)('every hostile value as the location $field', ({ 
       expect(screen.shownLocation.id).toBe(added.row_id);
     }
     expect(await untouchedTables()).toEqual(untouched);
-    expect(new Set(app.platform.toasts)).toEqual(new Set([SMS_SENT_TOAST]));
+    // Besides the SMS toasts only the form's own, each naming a location: no failure was told.
+    const saved = [translate(LOCATION_ADDED_TOAST), translate(LOCATION_SAVED_TOAST)].map((text) => text.split('{name}')[0]);
+    expect(app.platform.toasts.filter((toast) => toast !== SMS_SENT_TOAST && !saved.some((start) => toast.startsWith(start)))).toEqual([]);
   });
 });
 

@@ -7,11 +7,11 @@ import {
   type LocationSettingController,
   NAME_REQUIRED,
   PASSWORD_REQUIRED,
-  SIM_NUMBER_REQUIRED,
-} from '../../../src/app/modules/location_setting/controller/location_setting_controller';
+  SIM_NUMBER_REQUIRED, CHOOSE_APP_PASSWORD_FIRST } from '../../../src/app/modules/location_setting/controller/location_setting_controller';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
 import { translate } from '../../../src/app/services/translation_service';
+import { LOCATION_ADDED_TOAST, LOCATION_SAVED_TOAST } from '../../../src/app/modules/location_setting/controller/location_setting_controller';
 import { NOT_SAVED_TOAST } from '../../../src/app/services/write_failure';
 import { appStore } from '../../../src/app/services/app_store';
 import { eventually, startApp, type Harness } from '../support/app_harness';
@@ -66,7 +66,7 @@ describe('the form when the screen opens', () => {
 });
 
 describe('"Ok" stores a new location', () => {
-  it('stores the form, makes it the selected location everywhere and closes', async () => {
+  it('stores the form, makes it the selected location everywhere, says so and closes', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS });
     const screen = await openLocationSetting(app);
     await screen.selectLocationModel(screen.locationList[0]);
@@ -86,7 +86,7 @@ describe('"Ok" stores a new location', () => {
     }
     await eventually(() => expect(home.selectedModel.model).toBe('Tavo Plus'));
     expect(app.navigator.stack).toEqual(['/home']);
-    expect(app.platform.toasts).toEqual([]);
+    expect(app.platform.toasts).toEqual([translate(LOCATION_ADDED_TOAST).replace('{name}', '\u2068ویلا\u2069')]);
   });
 
   it('with a stored location shown, asks first; "Add copy" stores a second location and leaves the first as it was', async () => {
@@ -198,6 +198,7 @@ describe('"Update" and "Delete"', () => {
     await eventually(() => expect(registry.find(HomeController).selectedModel.model).toBe('Tavo Plus'));
     expect(registry.find(HomeController).selectedLocation.name).toBe('انبار');
     expect(app.navigator.calls.at(-1)).toBe('back');
+    expect(app.platform.toasts).toEqual([translate(LOCATION_SAVED_TOAST).replace('{name}', '\u2068انبار\u2069')]);
   });
 
   it('with the "New" entry shown, "Update" and "Delete" change nothing in the database and close', async () => {
@@ -316,7 +317,7 @@ describe('choosing in the location drop-down', () => {
 
 describe('the two switches', () => {
   it('store at once, show the biometric choice only with the login password on, and leave the form', async () => {
-    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS, setting: { password: '8642' } });
     app.platform.biometricSupport = true;
     const screen = await openLocationSetting(app);
     expect(screen.biometricChoiceShown).toBe(false);
@@ -332,8 +333,20 @@ describe('the two switches', () => {
     expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
   });
 
+  it('while the app password is the packaged one, the login is not switched on here: the user is told where to choose one', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS });
+    const screen = await openLocationSetting(app);
+    const drawn = screen.switchesDrawn;
+    await screen.setLoginPasswordEnable(1);
+    expect(screen.loginPasswordEnable).toBe(0);
+    expect(screen.switchesDrawn).toBe(drawn + 1);
+    expect((await DbHelper.instance.getSetting()).loginPasswordEnable).toBe(0);
+    expect(app.platform.toasts).toEqual([translate(CHOOSE_APP_PASSWORD_FIRST)]);
+    expect(app.navigator.stack).toEqual(['/home', '/locationSetting']);
+  });
+
   it('a failed write is logged and said, and the switch shows what is stored', async () => {
-    const app = await startApp();
+    const app = await startApp({ setting: { password: '8642' } });
     const screen = await openLocationSetting(app);
     await execute(`CREATE TRIGGER refuse BEFORE UPDATE ON setting BEGIN SELECT RAISE(ABORT, 'read-only'); END`);
     await screen.setLoginPasswordEnable(1);

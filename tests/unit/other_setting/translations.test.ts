@@ -31,7 +31,7 @@ function usedKeys(): Set<string> {
   // Every choice of the table, the zone types of page 1 among them.
   for (const choice of Object.values(CHOICES)) {
     keys.add(choice.caption);
-    for (const option of choice.options) keys.add(option.label);
+    for (const option of choice.options) if (!option.asWritten) keys.add(option.label);
   }
   for (const key of OTHER_SETTING_TABS) keys.add(key);
   for (const key of [...Object.values(CARD_CAPTIONS), ...Object.values(MEMORY_BUTTONS), SAVE_BUTTON, SEND_BUTTON]) keys.add(key);

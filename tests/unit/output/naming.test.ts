@@ -21,12 +21,19 @@ async function storedNames(n: number): Promise<(string | undefined)[]> {
 }
 
 describe('the output name dialog', () => {
-  it('is titled with the output row, asks for the name in a field of at most 7, and Cancel stores nothing', async () => {
+  it('is titled with the output row, holds its present name in a counted field of at most 7, and Cancel stores nothing', async () => {
     const app = await startApp({ locations: LOCATIONS });
     const outputs = await new OutputScreen().open();
     outputs.renameOutput(2);
     expect(shown(app).title).toBe('خروجی 2');
-    expect(topField(app)).toMatchObject({ label: translate('Output name'), secret: false, inputMode: 'text', maxLength: 7 });
+    expect(topField(app)).toMatchObject({
+      label: translate('Output name'),
+      secret: false,
+      inputMode: 'text',
+      maxLength: 7,
+      initial: 'خروجی 2',
+      counted: true,
+    });
     expect(shown(app).buttons.map((button) => button.label)).toEqual([SEND(), translate('Cancel')]);
 
     topField(app).onChange('لامپ حیاط');
@@ -38,7 +45,7 @@ describe('the output name dialog', () => {
 
   it.each([
     ['3 characters', 'برق', false],
-    ['nothing typed', '', false],
+    ['everything deleted', '', false],
     ['4 characters', 'لامپ', true],
     ['7 characters', 'پارکینگ', true],
     ['8 characters', 'abcdefgh', false],
@@ -49,11 +56,13 @@ describe('the output name dialog', () => {
     const app = await startApp({ locations: LOCATIONS });
     const outputs = await new OutputScreen().open();
     outputs.renameOutput(3);
-    if (name) topField(app).onChange(name);
+    topField(app).onChange(name);
     app.press(SEND());
     if (stored) {
-      await eventually(() => expect(app.navigator.calls).toEqual(['back']));
-      expect(app.dialogs.dialogs).toHaveLength(0);
+      await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));
+      // The screen stays: its tile shows the stored name.
+      expect(app.navigator.calls).toEqual([]);
+      expect(outputs.outputName(3)).toBe(name);
       // Only the selected location (the shop, second row) is renamed.
       expect(await storedNames(3)).toEqual(['خروجی 3', name]);
       expect(app.platform.toasts).toEqual([]);
@@ -74,21 +83,34 @@ describe('the output name dialog', () => {
     app.press(SEND());
     topField(app).onChange('کولر');
     app.press(SEND());
-    await eventually(() => expect(app.navigator.calls).toEqual(['back']));
+    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));
     expect(await storedNames(1)).toEqual(['خروجی 1', 'کولر']);
   });
 
-  it('a double tap on Send stores once and leaves the screen once', async () => {
+  it('Send on the present name untouched stores it as it is', async () => {
+    const app = await startApp({ locations: LOCATIONS });
+    const outputs = await new OutputScreen().open();
+    outputs.renameOutput(1);
+    app.press(SEND());
+    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));
+    expect(app.platform.toasts).toEqual([]);
+    expect(await storedNames(1)).toEqual(['خروجی 1', 'خروجی 1']);
+  });
+
+  it('a double tap on Send stores once and closes the dialog once', async () => {
     const app = await startApp({ locations: LOCATIONS });
     const outputs = await new OutputScreen().open();
     outputs.renameOutput(4);
     topField(app).onChange('کولر');
     const send = shown(app).buttons[0];
+    const dialogsBefore = app.dialogs.dialogs.length;
     send.action();
     send.action();
-    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));
+    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(dialogsBefore - 1));
     await settle(20);
-    expect(app.navigator.calls).toEqual(['back']);
+    expect(app.navigator.calls).toEqual([]);
+    expect(app.platform.toasts).toEqual([]);
+    expect(await storedNames(4)).toEqual(['خروجی 4', 'کولر']);
   });
 
   it('with no location row flagged the name goes nowhere, so the dialog stays and the screen too', async () => {
@@ -106,14 +128,15 @@ describe('the output name dialog', () => {
 });
 
 describe('after a name is stored', () => {
-  it('home and both services hold it, and the next visit shows it on its tile', async () => {
+  it('the tile, home and both services hold it at once, and the next visit shows it too', async () => {
     const app = await startApp({ locations: LOCATIONS });
     const screen = new OutputScreen();
     const outputs = await screen.open();
     outputs.renameOutput(5);
     topField(app).onChange('آژیر');
     app.press(SEND());
-    await eventually(() => expect(app.navigator.calls).toEqual(['back']));
+    await eventually(() => expect(app.dialogs.dialogs).toHaveLength(0));
+    expect(outputs.outputName(5)).toBe('آژیر');
     for (const holder of [screen.home, registry.find(SMSService), registry.find(DatabaseService)]) {
       expect(holder.selectedLocation.name).toBe('مغازه');
       expect(holder.selectedLocation.output5).toBe('آژیر');

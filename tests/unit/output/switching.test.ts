@@ -4,7 +4,7 @@ import { DbHelper } from '../../../src/app/database/db_helper';
 import { OutputController, OutputStatus, type OutputNumber } from '../../../src/app/modules/output/controller/output_controller';
 import { DatabaseService } from '../../../src/app/services/database_service';
 import { SMSService } from '../../../src/app/services/sms_service';
-import { translate } from '../../../src/app/services/translation_service';
+import { TranslationService, translate } from '../../../src/app/services/translation_service';
 import { NO_LOCATION_TOAST } from '../../../src/app/utils/toasts';
 import { eventually, startApp } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS, WIFI_LOCATION } from '../support/fixtures';
@@ -38,16 +38,31 @@ describe('switching an output', () => {
     expect(app.platform.toasts).toEqual([]);
   });
 
+  it.each([
+    ['a named output, off', 'لامپ', 3, OutputStatus.off, 'Output off: output 3 (\u2068لامپ\u2069)'],
+    ['an unnamed output, momentary', '', 5, OutputStatus.max, 'Momentary: output 5'],
+  ] as const)('the confirmation names the action and the output: %s', async (_case, name, tile, status, expected) => {
+    const app = await startApp({ locations: [{ ...TWO_SMS_LOCATIONS[1], [`output${tile}`]: name }] });
+    registry.find(TranslationService).activeLocale = { languageCode: 'en', countryCode: 'US' };
+    const outputs = await new OutputScreen().open();
+    outputs.chooseOutput(tile);
+    await outputs.switchChosenOutput(status);
+    const content = shown(app).content;
+    expect(content.kind === 'command' && content.label).toBe(expected);
+  });
+
   it('does nothing while no tile is chosen; the last tapped tile is the one sent', async () => {
     const app = await startApp({ locations: TWO_SMS_LOCATIONS, codeOverrides: OUTPUT_TEMPLATES });
     const outputs = await new OutputScreen().open();
     expect(outputs.chosenOutput).toBe(0);
+    expect(outputs.actionsEnabled).toBe(false);
     for (const status of Object.values(OutputStatus)) await outputs.switchChosenOutput(status);
     expect(app.dialogs.dialogs).toHaveLength(0);
     expect(app.platform.toasts).toEqual([]);
 
     outputs.chooseOutput(4);
     outputs.chooseOutput(2);
+    expect(outputs.actionsEnabled).toBe(true);
     await outputs.switchChosenOutput(OutputStatus.off);
     expect(topText(app)).toBe('2222*16*2*0#');
   });

@@ -122,7 +122,15 @@ function phone(os: PhonePlugins['os'] = 'android', preferences = new FakePrefere
   const filesystem = {
     writeFile: vi.fn<FilesystemPlugin['writeFile']>(async ({ path }) => ({ uri: `file:///cache/${path}` })),
   };
-  const app = { exitApp: vi.fn<AppPlugin['exitApp']>(async () => {}) };
+  const appStates: ((state: { isActive: boolean }) => void)[] = [];
+  const removedAppListeners: number[] = [];
+  const app = {
+    exitApp: vi.fn<AppPlugin['exitApp']>(async () => {}),
+    addListener: (async (_event: 'appStateChange', listener: (state: { isActive: boolean }) => void) => {
+      const at = appStates.push(listener) - 1;
+      return { remove: async () => void removedAppListeners.push(at) };
+    }) as unknown as AppPlugin['addListener'],
+  };
   const statusBar = { setStyle: vi.fn<StatusBarPlugin['setStyle']>(async (options) => void styles.push(options)) };
   let cordovaSms: CordovaSmsPermission | undefined = sms;
   const platform = new PhonePlatform({
@@ -139,6 +147,8 @@ function phone(os: PhonePlugins['os'] = 'android', preferences = new FakePrefere
     baseUrl: 'https://localhost/',
   });
   return {
+    appStates,
+    removedAppListeners,
     filesystem,
     platform,
     sms,
@@ -475,6 +485,20 @@ describe('the rest of the phone', () => {
     platform.exitApplication();
     expect(app.exitApp).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('exit >>> not implemented on iOS'));
+  });
+
+  it("tells the app's state changes until it is stopped, then removes the plugin's listener", async () => {
+    const { platform, appStates, removedAppListeners } = phone('android');
+    const seen: boolean[] = [];
+    const stop = platform.onForegroundChange((foreground) => seen.push(foreground));
+    await vi.waitFor(() => expect(appStates).toHaveLength(1));
+    appStates[0]({ isActive: false });
+    appStates[0]({ isActive: true });
+    stop();
+    // A state the plugin still reports before its listener is gone is not passed on.
+    appStates[0]({ isActive: false });
+    expect(seen).toEqual([false, true]);
+    await vi.waitFor(() => expect(removedAppListeners).toEqual([0]));
   });
 
   it('serves the stored preferences after init', async () => {

@@ -10,8 +10,9 @@ import type {
   SmsPermissionStatus,
   StatusBarStyle,
   TcpSocket,
-  UserFile,
+    UserFile,
 } from '../../../src/app/platform/platform_services';
+import type { ToastAction } from '../../../src/app/framework/toast_host';
 import { debugLog, errorText } from '../../../src/app/utils/debug_log';
 
 const PUBLIC_DIR = join(import.meta.dirname, '..', '..', '..', 'public');
@@ -41,6 +42,8 @@ interface NodeTcpSocket extends TcpSocket {
 /** Records what the app asks of the phone; TCP is real (node:net), everything else is recorded. */
 export class RecordingPlatform implements PlatformServices {
   readonly toasts: string[] = [];
+  /** The toasts that carried a button, with the button. */
+  readonly toastActions: ({ message: string } & ToastAction)[] = [];
   readonly sms: { message: string; recipients: string[] }[] = [];
   readonly shares: { text: string; subject: string }[] = [];
   /** Every file handed to the user, in order. */
@@ -74,8 +77,9 @@ export class RecordingPlatform implements PlatformServices {
     this.keyValueStore = new MemoryStore(keyValues);
   }
 
-  showToast(message: string): void {
+  showToast(message: string, action?: ToastAction): void {
     this.toasts.push(message);
+    if (action) this.toastActions.push({ message, ...action });
   }
 
   async sendSms(message: string, recipients: string[]): Promise<SmsOutcome> {
@@ -119,7 +123,8 @@ export class RecordingPlatform implements PlatformServices {
     return this.fileHandover;
   }
 
-  readonly tcpAvailable = true;
+  /** Whether this build can open connections; a test of the browser build sets it false. */
+  tcpAvailable = true;
 
   tcpConnect(host: string, port: number): Promise<TcpSocket> {
     return new Promise((resolve, reject) => {
@@ -197,5 +202,29 @@ export class RecordingPlatform implements PlatformServices {
 
   setStatusBarStyle(style: StatusBarStyle): void {
     this.statusBar.push(style);
+  }
+
+  /** What preferredLanguages answers. */
+  languages: string[] = ['fa-IR'];
+  /** The monotonic clock; tests move it. */
+  clock = 0;
+  private readonly foregroundListeners = new Set<(foreground: boolean) => void>();
+
+  onForegroundChange(listener: (foreground: boolean) => void): () => void {
+    this.foregroundListeners.add(listener);
+    return () => this.foregroundListeners.delete(listener);
+  }
+
+  /** The app leaves (false) or comes back to (true) the foreground. */
+  setForeground(foreground: boolean): void {
+    for (const listener of [...this.foregroundListeners]) listener(foreground);
+  }
+
+  preferredLanguages(): readonly string[] {
+    return this.languages;
+  }
+
+  monotonicNow(): number {
+    return this.clock;
   }
 }

@@ -9,7 +9,7 @@ import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import type { BackupContents } from '../../../services/backup_contents';
 import { BackupFileError } from '../../../services/backup_file';
 import { BackupExportError, exportBackup, importBackup, openBackup, sourceProblem, type BackupSource } from '../../../services/backup_service';
-import { translate, translateWith } from '../../../services/translation_service';
+import { translate, translateWith, localNumber } from '../../../services/translation_service';
 import { storedByUser } from '../../../services/write_failure';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import {
@@ -124,13 +124,13 @@ export class BackupController extends Controller {
 
   /** "Locations in this backup: n". */
   get summaryCaption(): string {
-    return translateWith(LOCATIONS_IN_BACKUP, { count: String(this.openedCount) });
+    return translateWith(LOCATIONS_IN_BACKUP, { count: localNumber(this.openedCount) });
   }
 
   /** How many names of the opened backup are not listed, in words; undefined when every name is. */
   get moreNamesText(): string | undefined {
     const more = this.openedCount - NAMES_SHOWN;
-    return more > 0 ? translateWith(MORE_NAMES, { count: String(more) }) : undefined;
+    return more > 0 ? translateWith(MORE_NAMES, { count: localNumber(more) }) : undefined;
   }
 
   setExportPassphrase(text: string): void {
@@ -234,7 +234,7 @@ export class BackupController extends Controller {
       (go, stop) =>
         askFirst({
           title: translate(REPLACE_TITLE),
-          text: translateWith(REPLACE_QUESTION, { count: String(count), total: String(opened.locations.length) }),
+          text: translateWith(REPLACE_QUESTION, { count: localNumber(count), total: localNumber(opened.locations.length) }),
           confirm: { label: translate(REPLACE), color: DANGER_COLOR },
           cancelLabel: translate('Cancel'),
           onConfirm: () => askAdminPassword(go, stop),
@@ -269,7 +269,7 @@ export class BackupController extends Controller {
       let counts: ImportCounts | undefined;
       const stored = await storedByUser(`Backup >>> import ${mode}`, async () => (counts = await importBackup(opened, mode)), IMPORT_NOT_SAVED);
       if (!stored || !counts) return;
-      platform().showToast(translateWith(IMPORTED, { added: String(counts.added), skipped: String(counts.skipped) }));
+      platform().showToast(translateWith(IMPORTED, { added: localNumber(counts.added), skipped: localNumber(counts.skipped) }));
       runInAction(() => {
         this.opened = undefined;
         this.chosenFile = undefined;

@@ -1,3 +1,4 @@
+import { translate } from '../../../services/translation_service';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { ZoneModel } from '../../../model/zone_model';
@@ -47,7 +48,7 @@ export class ChangeRemoZoneNameController extends Controller {
       label: CARD_CAPTIONS.zoneName,
       beforeLookup: () => {
         if (characterCount(name) >= 2) return true;
-        platform().showToast(ENTER_ZONE_NAME_TOAST);
+        platform().showToast(translate(ENTER_ZONE_NAME_TOAST));
         return false;
       },
     });

@@ -10,7 +10,7 @@ import { ChangeRemoZoneNameSpinnerZoneListWidget } from '../../../global_widgets
 import '../../other_setting/view/other_setting_view.css';
 import './change_remo_zone_name_view.css';
 
-// Shown as it stands, not looked up.
+// Looked up, so the English app shows it in English too.
 const CAPTION = CARD_CAPTIONS.zoneName;
 
 /** Sends the panel a new name for one of its eight zones. */
@@ -28,7 +28,7 @@ const ChangeRemoZoneNameView = observer(function ChangeRemoZoneNameView() {
       </IonHeader>
       <IonContent className="os-content" scrollY>
         <div className="crzn-column">
-          <p className="crzn-caption">{CAPTION}</p>
+          <p className="crzn-caption">{translate(CAPTION)}</p>
           <div className="crzn-box">
             <ChangeRemoZoneNameSpinnerZoneListWidget owner={controller} />
             <OtherSettingTextFieldWidget input={controller.zoneNameInput} hint="نام زون" className="os-grow" />

@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Helper } from '../../../../common/helper';
+import { translate } from '../../../services/translation_service';
+import { PRESS_AGAIN_TO_EXIT_TOAST } from '../../../utils/toasts';
 import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
@@ -76,6 +78,6 @@ export class FingerPrintController extends Controller {
 
   /** The back key: a first press warns, a second within 2 seconds leaves the app. */
   onBackPressed(): void {
-    this.helper.onWillPop();
+    this.helper.onWillPop(translate(PRESS_AGAIN_TO_EXIT_TOAST));
   }
 }

@@ -16,14 +16,14 @@ const FingerPrintView = observer(function FingerPrintView() {
   return (
     <IonContent className="finger-print-content">
       <div className="finger-print-column">
-        <h1 className="finger-print-heading">{HEADING}</h1>
+        <h1 className="finger-print-heading">{translate(HEADING)}</h1>
         <button
           type="button"
           className="finger-print-picture"
-          aria-label={HEADING}
+          aria-label={translate(HEADING)}
           onClick={() => void controller.authenticate()}
         />
-        <p className="finger-print-hint">{TAP_HINT}</p>
+        <p className="finger-print-hint">{translate(TAP_HINT)}</p>
         <button type="button" className="finger-print-password" onClick={() => controller.openPasswordLogin()}>
           {translate('Enter with username and password')}
         </button>

@@ -19,7 +19,7 @@ const HelpView = observer(function HelpView() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/home" text="" />
           </IonButtons>
-          <IonTitle className="help-title">{TITLE}</IonTitle>
+          <IonTitle className="help-title">{translate(TITLE)}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="help-content">

@@ -30,7 +30,8 @@ export interface HistoryRow {
 export function historyRow(entry: HistoryEntryModel, languageCode: string | undefined): HistoryRow {
   return {
     id: entry.id,
-    label: entry.label || translate(UNNAMED_COMMAND),
+    // Stored as the language of its day had it; a command's Persian name is a key of both tables.
+    label: entry.label ? translate(entry.label) : translate(UNNAMED_COMMAND),
     sentAt: sentAtText(entry.sentAt, languageCode),
     sentAtMs: entry.sentAt,
     maskedText: entry.maskedText,

@@ -4,8 +4,14 @@ import { registry } from '../../../framework/registry';
 import { platform } from '../../../platform/platform_services';
 import { SMSService } from '../../../services/sms_service';
 import { sendCommand } from '../../../services/command_road';
+import { translate } from '../../../services/translation_service';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { LocationPanelController } from './location_panel_controller';
+
+/** The first-start card's words, and its button's, which the "no location" toast carries too. */
+export const FIRST_LOCATION_TITLE = 'Add your first panel';
+export const FIRST_LOCATION_TEXT = 'Store its name, SIM card number and device password, and the pictures below send it commands.';
+export const FIRST_LOCATION_BUTTON = 'Add a panel';
 
 /** The home screen's state and its ten everyday commands; lives for the whole run. */
 export class HomeController extends LocationPanelController {
@@ -26,12 +32,25 @@ export class HomeController extends LocationPanelController {
     this.drawerKey.open();
   }
 
+  get hasLocations(): boolean {
+    return this.store.hasLocations;
+  }
+
+  /** The first-start card, and the button of the "no location" toast: the location form. */
+  addFirstLocation(): void {
+    navigation.toNamed('/locationSetting');
+  }
+
   openOutputs(): void {
-    if (!this.store.hasLocations) {
-      platform().showToast(NO_LOCATION_TOAST);
-      return;
-    }
+    if (this.noLocationYet()) return;
     navigation.toNamed('/Output');
+  }
+
+  /** With no location stored a picture says so, with a way on to the form; true then. */
+  private noLocationYet(): boolean {
+    if (this.store.hasLocations) return false;
+    platform().showToast(translate(NO_LOCATION_TOAST), { label: translate(FIRST_LOCATION_BUTTON), run: () => this.addFirstLocation() });
+    return true;
   }
 
   /** The system back action on the home screen: close the drawer, else ask before leaving. */
@@ -42,6 +61,7 @@ export class HomeController extends LocationPanelController {
 
   /** `label`: the translation key of the picture tapped, which names the command in its confirmation. */
   private sendHomeCommand(title: string, label: string, isArm = false): Promise<void> {
+    if (this.noLocationYet()) return Promise.resolve();
     // A "-" arm template means the panel has no arm command: nothing is sent.
     return sendCommand(title, [], { guardLocation: true, label, refuse: isArm ? (text) => text === '-' : undefined });
   }

@@ -1,4 +1,5 @@
 import type { DrawerKey } from '../../../framework/drawer_key';
+import { translate } from '../../../services/translation_service';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
 import { registry } from '../../../framework/registry';
@@ -46,6 +47,8 @@ export function homeDrawerEntries(drawer: DrawerKey): DrawerEntry[] {
     entries.push({ icon: 'assets/svg/setting.svg', text: 'سایر تنظیمات', onTap: () => openAdminGate(drawer) });
   }
   entries.push(
+    // The app's own settings, whatever the panel: below the rows of the location and its panel.
+    { icon: 'assets/svg/app_settings.svg', text: 'App settings', onTap: () => openFromDrawer(drawer, '/appSettings'), route: '/appSettings' },
     { icon: 'assets/svg/share.svg', text: 'اشتراک گذاری', onTap: () => shareApp(drawer) },
     { icon: 'assets/svg/info.svg', text: 'راهنمای استفاده', onTap: () => openFromDrawer(drawer, '/help') },
     {
@@ -69,13 +72,23 @@ function openFromDrawer(drawer: DrawerKey, route: string): void {
 export function openAdminGate(drawer: DrawerKey): void {
   const database = registry.find(DatabaseService);
   if (database.locationList.length === 0) {
-    platform().showToast(NO_LOCATION_TOAST);
+    platform().showToast(translate(NO_LOCATION_TOAST));
     return;
   }
-  askAdminPassword(() => {
+  adminGate(() => {
     drawer.close();
-    routeGuard.grantAdminPass();
     navigation.toNamed('/otherSetting');
+  });
+}
+
+/**
+ * The administrator password dialog: the right password closes it, hands over the pass to the
+ * administrator's screens and runs `open`, which opens one of them.
+ */
+export function adminGate(open: () => void): void {
+  askAdminPassword(() => {
+    routeGuard.grantAdminPass();
+    open();
   });
 }
 

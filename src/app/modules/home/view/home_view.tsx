@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { registry } from '../../../framework/registry';
 import { useBackHandler } from '../../../taps_and_back/use_back_handler';
-import { translate } from '../../../services/translation_service';
+import { localNumber, translate } from '../../../services/translation_service';
 import { HomeController } from '../controller/home_controller';
+import { FirstLocationCardWidget } from '../widget/first_location_card_widget';
 import { HomeCustomButtonWidget } from '../widget/home_custom_button_widget';
 import { HomeDrawerWidget } from '../widget/home_drawer_widget';
 import { HomeHeaderWidget } from '../widget/home_header_widget';
@@ -16,15 +17,15 @@ type Action = keyof Pick<
 >;
 
 // Four rows of three, as on the panel's own keypad card.
-const COMMAND_BUTTONS: ReadonlyArray<{ image: string; label: string; action: Action }> = [
+const COMMAND_BUTTONS: ReadonlyArray<{ image: string; label: string; action: Action; partition?: number }> = [
   { image: 'on', label: 'System on', action: 'on' },
   { image: 'off', label: 'System off', action: 'off' },
   { image: 'half', label: 'Partial set', action: 'partSet' },
-  { image: 'p1on', label: 'Partition 1 on', action: 'on1' },
-  { image: 'p1off', label: 'Partition 1 off', action: 'off1' },
+  { image: 'p1on', partition: 1, label: 'Partition 1 on', action: 'on1' },
+  { image: 'p1off', partition: 1, label: 'Partition 1 off', action: 'off1' },
   { image: 'estelam_sharj', label: 'SIM credit inquiry', action: 'estelamCharj' },
-  { image: 'p2on', label: 'Partition 2 on', action: 'on2' },
-  { image: 'p2off', label: 'Partition 2 off', action: 'off2' },
+  { image: 'p2on', partition: 2, label: 'Partition 2 on', action: 'on2' },
+  { image: 'p2off', partition: 2, label: 'Partition 2 off', action: 'off2' },
   { image: 'estelam', label: 'SIM card inquiry', action: 'simCardInquiry' },
   { image: 'stop_dialling', label: 'Stop dialling', action: 'stopDialing' },
 ];
@@ -41,15 +42,21 @@ const HomeView = observer(function HomeView() {
     <>
       <HomeDrawerWidget drawerKey={controller.drawerKey} menuId="home-drawer" contentId="home-content" />
       <IonContent id="home-content" className="home-content" scrollY>
-        <HomeHeaderWidget model={controller.selectedModel.model} />
+        {/* With no panel stored there is no model to name yet. */}
+        <HomeHeaderWidget model={controller.hasLocations ? controller.selectedModel.model : ''} />
         <form className="home-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          {controller.hasLocations ? (
+            <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          ) : (
+            <FirstLocationCardWidget onTap={() => controller.addFirstLocation()} />
+          )}
           <div className="home-grid">
-            {COMMAND_BUTTONS.map(({ image, label, action }) => (
+            {COMMAND_BUTTONS.map(({ image, label, action, partition }) => (
               <HomeCustomButtonWidget
                 key={image}
                 image={`assets/img/${image}.webp`}
                 label={translate(label)}
+                badge={partition === undefined ? undefined : localNumber(partition)}
                 onTap={() => void controller[action]()}
               />
             ))}

@@ -1,4 +1,5 @@
 import { IonContent, type IonMenu as ToolkitMenu } from '@ionic/react';
+import { translate } from '../../../services/translation_service';
 import { IonMenu as MenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { Fragment } from 'react';
 import { toolkitComponent } from '../../../toolkit/toolkit_component';
@@ -57,7 +58,7 @@ export default function HomeDrawerMenu({ menuRef, menuId, contentId, entries, on
               </Fragment>
             ))}
           </nav>
-          <p className="home-drawer-notice">{RIGHTS_NOTICE}</p>
+          <p className="home-drawer-notice">{translate(RIGHTS_NOTICE)}</p>
         </div>
       </IonContent>
     </IonMenu>

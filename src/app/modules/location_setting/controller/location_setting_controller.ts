@@ -9,10 +9,13 @@ import { FORM_FIELDS, LocationSettingModel, type FormField } from '../../../mode
 import type { SettingModel } from '../../../model/setting_model';
 import { platform } from '../../../platform/platform_services';
 import { appStore } from '../../../services/app_store';
-import { fillPlaceholders, translate } from '../../../services/translation_service';
+import { appPasswordUnchosen } from '../../../services/packaged_password';
+import { fillPlaceholders, translate, translateWith } from '../../../services/translation_service';
 import { changedRows, storedByUser } from '../../../services/write_failure';
 import { asciiDigits } from '../../../utils/ascii_digits';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import { adminGate } from '../../home/controller/home_drawer_actions';
+import { requestAddressCard } from '../../other_setting/controller/address_card_request';
 
 type RequiredField = Extract<FormField, { form: 'required' }>['key'];
 
@@ -33,7 +36,14 @@ export const COPY_QUESTION = '"{name}" stays as it is, and a new location is add
 /** Asked before a location is deleted; {name} is the location's. */
 export const DELETE_QUESTION = 'Delete "{name}"? Its SIM number, device password and command history are removed from this phone.';
 
+/** Said when the login is asked to be switched on here before the app password was changed. */
+export const CHOOSE_APP_PASSWORD_FIRST = 'Choose your own app password first, in App settings in the menu.';
+
 export type LocationWrite = 'Update' | 'Ok' | 'Delete' | 'choose';
+
+/** Said before the screen closes, naming what was stored; {name} is the location's. */
+export const LOCATION_ADDED_TOAST = '"{name}" was added';
+export const LOCATION_SAVED_TOAST = 'The changes to "{name}" were saved';
 
 /** The entry that stands for "a location not stored yet"; built anew each time, never stored as such. */
 export function newLocationEntry(): LocationSettingModel {
@@ -66,6 +76,8 @@ export class LocationSettingController extends Controller {
   isWifi = 0;
   isMultiPart = 0;
   biometricSupported = false;
+  /** Counts the times the switches are drawn afresh from what is stored. */
+  switchesDrawn = 0;
   /**
    * A store, delete or choice is on its way: the form's buttons show it and ignore taps, so a double
    * tap stores once and closes once.
@@ -85,6 +97,7 @@ export class LocationSettingController extends Controller {
     super();
     makeObservable(this, {
       nameField: observable,
+      switchesDrawn: observable,
       simNumberField: observable,
       passwordField: observable,
       locationList: computed,
@@ -100,6 +113,8 @@ export class LocationSettingController extends Controller {
       biometricChoiceShown: computed,
       wifiChoiceShown: computed,
       wifiNoteShown: computed,
+      nameIsPlaceholder: computed,
+      panelAddressShown: computed,
       setName: action,
       setSimNumber: action,
       setPassword: action,
@@ -145,6 +160,29 @@ export class LocationSettingController extends Controller {
   /** A build that cannot open connections (the browser) says where Wi-Fi sending works. */
   get wifiNoteShown(): boolean {
     return this.wifiChoiceShown && !platform().tcpAvailable;
+  }
+
+  /** With Wi-Fi chosen the form shows the panel address every Wi-Fi location is reached at. */
+  get panelAddressShown(): boolean {
+    return this.wifiChoiceShown && this.isWifi === 1;
+  }
+
+  /** The stored panel address; empty while none is stored. */
+  get panelAddress(): string {
+    return this.store.setting.ipAddress ?? '';
+  }
+
+  /** "Change" beside the address: through the administrator password to the address card. */
+  changePanelAddress(): void {
+    adminGate(() => {
+      requestAddressCard();
+      navigation.toNamed('/otherSetting');
+    });
+  }
+
+  /** The name field still holds the "New" entry's word, which is no name anyone means to keep. */
+  get nameIsPlaceholder(): boolean {
+    return (this.shownLocation.id ?? 0) === 0 && this.nameField === translate('New');
   }
 
   setName(text: string): void {
@@ -231,7 +269,17 @@ export class LocationSettingController extends Controller {
     this.isWifi = flag === 1 ? 1 : 0;
   }
 
+  /**
+   * The login switch. While the app password is still the packaged one (or none), "Active" stores
+   * nothing and says where a password of the user's own is chosen first.
+   */
   async setLoginPasswordEnable(flag: number): Promise<void> {
+    if (flag === 1 && this.loginPasswordEnable !== 1 && (await appPasswordUnchosen(this.store.setting.password))) {
+      platform().showToast(translate(CHOOSE_APP_PASSWORD_FIRST));
+      // The toolkit drew the choice already: the switch is drawn again from what is stored.
+      runInAction(() => (this.switchesDrawn += 1));
+      return;
+    }
     await this.storeSwitch('loginPasswordEnable', flag, (value) => this.store.setLoginPasswordEnable(value));
   }
 
@@ -268,7 +316,9 @@ export class LocationSettingController extends Controller {
 
   private async addLocation(values: LocationDetails): Promise<void> {
     const stored = await this.storing('Ok', 'LocationSetting >>> insertLocationSetting', () => this.store.insertLocation(values));
-    if (stored) this.close();
+    if (!stored) return;
+    platform().showToast(translateWith(LOCATION_ADDED_TOAST, { name: isolated(values.name) }));
+    this.close();
   }
 
   /** "Update": stores the form over the shown location; with the "New" entry shown nothing is written. */
@@ -284,7 +334,9 @@ export class LocationSettingController extends Controller {
     const stored = await this.storing('Update', 'LocationSetting >>> updateLocationSetting', () =>
       changedRows('updateLocationSetting', this.store.updateLocation(id, values)),
     );
-    if (stored) this.close();
+    if (!stored) return;
+    platform().showToast(translateWith(LOCATION_SAVED_TOAST, { name: isolated(values.name) }));
+    this.close();
   }
 
   /**
@@ -314,8 +366,7 @@ export class LocationSettingController extends Controller {
     return new Promise((resolve) => {
       askFirst({
         title,
-        // The name is isolated, so a name in the other script keeps the sentence in order.
-        text: fillPlaceholders(question, { name: `\u2068${name}\u2069` }),
+        text: fillPlaceholders(question, { name: isolated(name) }),
         confirm: { label, color },
         cancelLabel: translate('Cancel'),
         onConfirm: () => {
@@ -399,4 +450,9 @@ export class LocationSettingController extends Controller {
     // A screen the user already left is not closed again: that would close the one below.
     if (!this.closed) navigation.back();
   }
+}
+
+/** A name isolated from the sentence around it, so a name in the other script keeps the sentence in order. */
+function isolated(name: string): string {
+  return `\u2068${name}\u2069`;
 }

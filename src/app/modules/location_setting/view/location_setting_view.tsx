@@ -3,19 +3,23 @@ import { observer } from 'mobx-react-lite';
 import { IonButton, IonInput } from '../../../toolkit/ionic_form_controls';
 import { registry } from '../../../framework/registry';
 import { BusyMark } from '../../../global_widgets/busy_mark';
-import { translate } from '../../../services/translation_service';
+import { translate, translateWith } from '../../../services/translation_service';
 import { REQUIRED_FIELDS, LocationSettingController, WIFI_NEEDS_PHONE_APP } from '../controller/location_setting_controller';
 import { LocationSettingSpinnerLocationListWidget } from '../widget/location_setting_spinner_location_list_widget';
 import { LocationSettingSpinnerModelListWidget } from '../widget/location_setting_spinner_model_list_widget';
 import { ChoiceRow, FieldError, FormLabel, ScreenTitleBar, SIM_TYPES } from '../../../global_widgets/form_widgets';
 import './location_setting_view.css';
 
-/** The form's buttons in their order on screen, each with what it does. */
+/** The form's buttons in their order on screen, each with what it does; Delete is drawn as what it is. */
 const FORM_BUTTONS = [
-  { key: 'Update', press: (c: LocationSettingController) => c.updateLocation() },
-  { key: 'Ok', press: (c: LocationSettingController) => c.insertNewLocation() },
-  { key: 'Delete', press: (c: LocationSettingController) => c.deleteSelected() },
+  { key: 'Update', press: (c: LocationSettingController) => c.updateLocation(), danger: false },
+  { key: 'Ok', press: (c: LocationSettingController) => c.insertNewLocation(), danger: false },
+  { key: 'Delete', press: (c: LocationSettingController) => c.deleteSelected(), danger: true },
 ] as const;
+
+export const PANEL_ADDRESS_LINE = 'Panel address (every Wi-Fi location): {address}';
+export const NO_PANEL_ADDRESS_LINE = 'No panel address is stored yet';
+export const CHANGE_PANEL_ADDRESS = 'Change the panel address';
 
 const ON_OFF = [
   { value: 0, label: 'Inactive' },
@@ -49,6 +53,11 @@ const LocationSettingView = observer(function LocationSettingView() {
               placeholder={translate('Name of installation location')}
               aria-label={translate('Name of installation location')}
               value={controller.nameField}
+              // The "New" the field opens with is a placeholder word: selected, the first letter typed replaces it.
+              onIonFocus={(event) => {
+                if (!controller.nameIsPlaceholder) return;
+                void event.target.getInputElement().then((input) => input.select());
+              }}
               onIonInput={(event) => controller.setName(String(event.detail.value ?? ''))}
             />
             <FieldError message={errors.errorOf(REQUIRED_FIELDS.name)} />
@@ -71,6 +80,25 @@ const LocationSettingView = observer(function LocationSettingView() {
                 onChoose={(value) => controller.setWifi(value)}
               />
               {controller.wifiNoteShown && <div className="field-note">{translate(WIFI_NEEDS_PHONE_APP)}</div>}
+              {controller.panelAddressShown && (
+                <div className="panel-address">
+                  <span className="panel-address-text">
+                    {controller.panelAddress ? (
+                      translateWith(PANEL_ADDRESS_LINE, { address: `\u2066${controller.panelAddress}\u2069` })
+                    ) : (
+                      translate(NO_PANEL_ADDRESS_LINE)
+                    )}
+                  </span>
+                  <IonButton
+                    className="panel-address-change tap-area"
+                    fill="outline"
+                    aria-label={translate(CHANGE_PANEL_ADDRESS)}
+                    onClick={() => controller.changePanelAddress()}
+                  >
+                    {translate('Change')}
+                  </IonButton>
+                </div>
+              )}
             </div>
           )}
 
@@ -100,6 +128,7 @@ const LocationSettingView = observer(function LocationSettingView() {
 
           <FormLabel>{translate('Login password enable')}</FormLabel>
           <ChoiceRow
+            key={controller.switchesDrawn}
             name="login-password"
             label={translate('Login password enable')}
             value={controller.loginPasswordEnable}
@@ -127,6 +156,8 @@ const LocationSettingView = observer(function LocationSettingView() {
               className="form-field password-field"
               type="password"
               inputmode="numeric"
+              // The digit pad on every phone, a password field included; other characters are still taken.
+              pattern="[0-9]*"
               fill="outline"
               labelPlacement="floating"
               label={translate('Device password')}
@@ -140,10 +171,10 @@ const LocationSettingView = observer(function LocationSettingView() {
           {/* While a write runs every button waits for it and the one pressed shows it is working. The
               toolkit's button takes its aria attributes only when it is first drawn, so the group says busy. */}
           <div className="form-buttons" role="group" aria-busy={controller.saving !== undefined}>
-            {FORM_BUTTONS.map(({ key, press }) => (
+            {FORM_BUTTONS.map(({ key, press, danger }) => (
               <IonButton
                 key={key}
-                className="form-button tap-area"
+                className={danger ? 'form-button form-button-danger tap-area' : 'form-button tap-area'}
                 disabled={controller.saving !== undefined}
                 onClick={() => void press(controller)}
               >

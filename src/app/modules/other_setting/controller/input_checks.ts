@@ -21,7 +21,7 @@ export function phoneGiven(phone: string): boolean {
 
 export function longEnough(text: string, refusal: string): boolean {
   if (characterCount(text) >= 2) return true;
-  toast(refusal);
+  toast(translate(refusal));
   return false;
 }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigation } from '../../../navigation/navigation';
 import { DbHelper } from '../../../database/db_helper';
 import { CallPriorityModel } from '../../../model/call_priority_model';
@@ -11,7 +11,9 @@ import { sendCommand } from '../../../services/command_road';
 import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../services/write_failure';
 import { ipv4Address } from '../../../utils/ipv4_address';
 import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST, NOT_AN_IP_ADDRESS } from '../../../utils/toasts';
+import { takeAddressCardRequest } from './address_card_request';
 import { CARD_CAPTIONS, MEMORY_BUTTONS } from './card_captions';
+import { offerToStorePassword } from './device_password_offer';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
 import { CHOICES } from './other_setting_rows';
@@ -59,6 +61,8 @@ export class OtherSettingController extends OtherSettingChoices {
    * a second tap neither writes again nor closes a second screen.
    */
   saving: StoredField | undefined = undefined;
+  /** This visit was opened from the location form to change the panel address. */
+  openedForAddress = false;
   /** The screen was left: a write finishing later still says how it went, but moves no one. */
   private closed = false;
 
@@ -75,6 +79,8 @@ export class OtherSettingController extends OtherSettingChoices {
       zoneModelList: observableRef,
       selectZoneModel: observableRef,
       saving: observable,
+      openedForAddress: observable,
+      addressCardShown: computed,
       setRemoteZoneName: action,
       setCallPriorityParam: action,
       setZoneParam: action,
@@ -84,6 +90,11 @@ export class OtherSettingController extends OtherSettingChoices {
       setSelectZone: action,
       setSelectZoneModel: action,
     });
+  }
+
+  /** The panel address card shows: for a Wi-Fi location, or when the visit was opened for it. */
+  get addressCardShown(): boolean {
+    return this.locationSettingModel.isWifi === 1 || this.openedForAddress;
   }
 
   /** The location the commands go to, as stored. */
@@ -99,6 +110,11 @@ export class OtherSettingController extends OtherSettingChoices {
   override async onInit(): Promise<void> {
     runInAction(() => {
       this.tabController = new TabController(OTHER_SETTING_TAB_COUNT);
+      // Opened from the location form for the panel address: its page, the last, comes first.
+      if (takeAddressCardRequest()) {
+        this.openedForAddress = true;
+        this.tabController.animateTo(OTHER_SETTING_TAB_COUNT - 1);
+      }
     });
     this.setRemoteZoneName();
     this.setCallPriorityParam();
@@ -195,12 +211,17 @@ export class OtherSettingController extends OtherSettingChoices {
 
   // Page 3
 
-  /** Sends the panel a new device password; the stored location keeps its old one. */
+  /**
+   * Sends the panel a new device password. Once it has been handed over, the user is asked whether
+   * the location should keep it too: every later command carries the stored one, which the panel
+   * no longer takes once it has read the change.
+   */
   changePassword(): Promise<void> {
     const password = this.devicePasswordInput.text;
     return sendCommand('changePassword', [['NEWPASS', password]], {
       label: CARD_CAPTIONS.devicePassword,
       afterLookup: () => locationGiven() && longEnough(password, ENTER_PASSWORD_TOAST),
+      afterHandover: (location) => void offerToStorePassword(location, password),
     });
   }
 
@@ -281,6 +302,6 @@ export class OtherSettingController extends OtherSettingChoices {
 
 function locationGiven(): boolean {
   if (appStore().hasLocations) return true;
-  toast(NO_LOCATION_TOAST);
+  toast(translate(NO_LOCATION_TOAST));
   return false;
 }

@@ -2,6 +2,8 @@
 export interface ChoiceOption {
   label: string;
   value: number;
+  /** Shown as written in every language: the operators' own names. */
+  asWritten?: boolean;
 }
 
 /** A choice of the configuration screen: the card that shows it and the command that sends it. */
@@ -58,7 +60,7 @@ const TABLE = {
   alarmOnOffConfidental: { page: 2, title: 'alarmOnOffConfidental', caption: 'Confidential on and off report', options: ACTIVE_INACTIVE },
   auxReport: { page: 2, title: 'aux_report', caption: 'گزارش قطع و وصل فیوز AUX', options: ACTIVE_INACTIVE },
   alarmOnOffSmsReceivingReport: { page: 2, title: 'alarmOnOffSmsReceivingReport', caption: 'Set to send SMS receiving reports', options: ACTIVE_INACTIVE },
-  simOperator: { page: 2, title: 'selectSimType', caption: 'انتخاب اپراتور دستگاه', options: pair('ایرانسل', 'همراه اول') },
+  simOperator: { page: 2, title: 'selectSimType', caption: 'انتخاب اپراتور دستگاه', options: pair('ایرانسل', 'همراه اول').map((option) => ({ ...option, asWritten: true })) },
 
   setupStimulationType: { page: 3, title: 'setupStimulationType', caption: 'Setup stimulation type', options: pair('Surface', 'Momentary') },
   setupLanguageSMS: { page: 3, title: 'setupLanguageSMS', caption: 'Setup language SMS', options: pair('English', 'Persian') },

@@ -13,13 +13,21 @@ import { OtherSettingChoiceCard } from './other_setting_choice_card';
 export const OtherSettingPage4View = observer(function OtherSettingPage4View() {
   const c = registry.find(OtherSettingController);
   useEffect(() => debugLog('LastView'), []);
+  useEffect(() => {
+    // Opened for the address: its card is brought into sight once the page is drawn.
+    if (!c.openedForAddress) return;
+    const frame = requestAnimationFrame(() =>
+      document.querySelector('[data-route="/otherSetting"] .os-card[data-key="شماره آی پی"]')?.scrollIntoView({ block: 'center' }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [c]);
 
   return (
     <div className="os-page">
       {PAGE4_CHOICES.map((row) => (
         <OtherSettingChoiceCard key={row.caption} row={row} controller={c} />
       ))}
-      {c.locationSettingModel.isWifi === 1 && (
+      {c.addressCardShown && (
         <OtherSettingCardWidget
           caption={CARD_CAPTIONS.ipAddress}
           actions={[{ label: SAVE_BUTTON, onTap: () => void c.updateIpAddress(), state: () => c.saveState('ipAddress') }]}

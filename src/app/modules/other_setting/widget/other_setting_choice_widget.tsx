@@ -31,7 +31,7 @@ export const OtherSettingChoiceWidget = observer(function OtherSettingChoiceWidg
     >
       {options.map((option) => (
         <IonRadio key={option.value} value={option.value} labelPlacement="end" justify="start" className="os-radio">
-          {translate(option.label)}
+          {option.asWritten ? option.label : translate(option.label)}
         </IonRadio>
       ))}
     </IonRadioGroup>

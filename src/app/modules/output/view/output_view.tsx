@@ -1,22 +1,23 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { registry } from '../../../framework/registry';
-import { translate } from '../../../services/translation_service';
+import { translate, translateWith } from '../../../services/translation_service';
 import { HomeHeaderWidget } from '../../home/widget/home_header_widget';
 import { LocationPanelWidget } from '../../home/widget/location_panel_widget';
-import { OUTPUT_NUMBERS, OutputController, OutputStatus, type OutputNumber } from '../controller/output_controller';
+import { ScreenTitleBar } from '../../../global_widgets/form_widgets';
+import { OUTPUT_ACTIONS, OUTPUT_NUMBERS, OutputController, type OutputNumber } from '../controller/output_controller';
 import { OutputActionWidget } from '../widget/output_action_widget';
 import { OutputItemPlaceholder, OutputItemWidget } from '../widget/output_item_widget';
 import './output_view.css';
 
-const ACTIONS = [
-  { image: 'output_on', label: 'Output on', status: OutputStatus.on },
-  { image: 'output_off', label: 'Output off', status: OutputStatus.off },
-  { image: 'output_max', label: 'Output momentary', status: OutputStatus.max },
-] as const;
+export const CHOOSE_OUTPUT_FIRST = 'Choose an output first';
+export const RENAME_OUTPUT = 'Rename {name}';
 
 const OutputView = observer(function OutputView() {
   const controller = registry.find(OutputController);
+  const hintId = useId();
+  const enabled = controller.actionsEnabled;
 
   const item = (n: OutputNumber) =>
     controller.outputList.length === 0 ? (
@@ -26,34 +27,44 @@ const OutputView = observer(function OutputView() {
         key={n}
         name={controller.outputName(n)}
         label={controller.outputLabel(n)}
+        renameLabel={translateWith(RENAME_OUTPUT, { name: controller.outputLabel(n) })}
+        renameText={translate('Rename')}
         ticked={controller.chosenOutput === n}
         onTap={() => controller.chooseOutput(n)}
-        onLongPress={() => controller.renameOutput(n)}
+        onRename={() => controller.renameOutput(n)}
       />
     );
 
   return (
-    <IonContent className="home-content output-content" scrollY>
-      <div className="output-top-space" />
-      <HomeHeaderWidget model={controller.selectedModel.model} />
-      <div className="output-body">
-        <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
-        <div className="output-tiles">
-          <div className="output-tile-row">{OUTPUT_NUMBERS.slice(0, 3).map(item)}</div>
-          <div className="output-tile-row">{OUTPUT_NUMBERS.slice(3).map(item)}</div>
+    <>
+      <ScreenTitleBar title={translate('Outputs')} />
+      <IonContent className="home-content output-content" scrollY>
+        <HomeHeaderWidget model={controller.selectedModel.model} />
+        <div className="output-body">
+          <LocationPanelWidget name={controller.selectedLocation.name} onTap={() => controller.tapLocationPanel()} />
+          <div className="output-tiles">
+            <div className="output-tile-row">{OUTPUT_NUMBERS.slice(0, 3).map(item)}</div>
+            <div className="output-tile-row">{OUTPUT_NUMBERS.slice(3).map(item)}</div>
+          </div>
+          {/* Kept in place once an output is chosen, so the actions do not move under the finger. */}
+          <p id={hintId} className={enabled ? 'output-hint output-hint-done' : 'output-hint'} aria-hidden={enabled}>
+            {translate(CHOOSE_OUTPUT_FIRST)}
+          </p>
+          <div className="output-actions">
+            {OUTPUT_ACTIONS.map(({ image, label, status }) => (
+              <OutputActionWidget
+                key={image}
+                image={`assets/png/${image}.png`}
+                label={translate(label)}
+                enabled={enabled}
+                hintId={hintId}
+                onTap={() => void controller.switchChosenOutput(status)}
+              />
+            ))}
+          </div>
         </div>
-        <div className="output-actions">
-          {ACTIONS.map(({ image, label, status }) => (
-            <OutputActionWidget
-              key={image}
-              image={`assets/png/${image}.png`}
-              label={translate(label)}
-              onTap={() => void controller.switchChosenOutput(status)}
-            />
-          ))}
-        </div>
-      </div>
-    </IonContent>
+      </IonContent>
+    </>
   );
 });
 

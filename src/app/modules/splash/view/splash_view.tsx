@@ -5,7 +5,7 @@ import { translate } from '../../../services/translation_service';
 import { SplashController } from '../controller/splash_controller';
 import './splash_view.css';
 
-/** The login screen: logo, the prompt picture, the hidden password field and the login picture. */
+/** The login screen: logo, the prompt, the hidden password field and the login button, its words over its picture. */
 const SplashView = observer(function SplashView() {
   const controller = registry.find(SplashController);
   const gate = controller.gate;
@@ -20,7 +20,7 @@ const SplashView = observer(function SplashView() {
         }}
       >
         <img className="splash-logo" src="assets/img/main_logo.webp" alt="" />
-        <img className="splash-prompt" src="assets/img/enter_your_password.webp" alt="" />
+        <p className="splash-prompt">{translate('Enter password')}</p>
         <input
           className="splash-password"
           type="password"
@@ -37,8 +37,9 @@ const SplashView = observer(function SplashView() {
         <p id="splash-gate-message" className="gate-message splash-message" role="alert">
           {gate.message}
         </p>
-        <button type="submit" className="splash-login" aria-label={translate('Login')} disabled={gate.locked}>
+        <button type="submit" className="splash-login" disabled={gate.locked}>
           <img src="assets/img/login.webp" alt="" draggable={false} />
+          <span className="splash-login-text">{translate('Login')}</span>
         </button>
       </form>
     </IonContent>
