@@ -5,10 +5,11 @@ import { preloadDynamicEntry } from './scripts/preload_start_plugin.mjs';
 import { firstFrameImports } from './scripts/first_frame_imports_plugin.mjs';
 import { pureIonicReact } from './scripts/pure_ionic_react_plugin.mjs';
 import { serviceWorker } from './scripts/service_worker_plugin.mjs';
+import { staticFrameScript } from './scripts/static_frame.mjs';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), pureIonicReact(), firstFrameImports(), contentPolicyMeta(), preloadDynamicEntry(), serviceWorker()],
+  plugins: [react(), pureIonicReact(), firstFrameImports(), staticFrameScript(), contentPolicyMeta(), preloadDynamicEntry(), serviceWorker()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },

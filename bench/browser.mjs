@@ -371,11 +371,13 @@ export async function appScaleRun(session, servers, count, fixture) {
 const MENU_BUTTON = '.home-grid .home-button >> nth=10';
 // The row above the last (the backup).
 const HISTORY_DRAWER_ROW = '.home-drawer-list > .home-drawer-item >> nth=-2';
-const HISTORY_ROW = '.history-row';
+// Its first row, or the line saying there are none: the screen drawn with what it read.
+const HISTORY_DRAWN = '.history-row, .history-empty';
 
 /**
- * The history screen over a long history: start, reload, open the drawer and let it come to rest,
- * then the tap on its command history row to the first row of the list drawn.
+ * The history screen over the fixture's commands (none, or a long history): start, reload, open
+ * the drawer and let it come to rest, then the tap on its command history row to the first row of
+ * the list drawn, or its empty line.
  */
 export async function appHistoryRun(session, servers, fixture) {
   servers.state.database = fixture;
@@ -392,7 +394,7 @@ export async function appHistoryRun(session, servers, fixture) {
         document.getAnimations().every((animation) => animation.playState !== 'running'),
     );
     await session.settle();
-    return { history: await session.tap(HISTORY_DRAWER_ROW, HISTORY_ROW) };
+    return { history: await session.tap(HISTORY_DRAWER_ROW, HISTORY_DRAWN) };
   } finally {
     servers.state.database = undefined;
     await session.close();

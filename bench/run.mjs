@@ -26,7 +26,7 @@ import {
   VIEWPORT,
 } from './browser.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun, loadLighthouse } from './lighthouse.mjs';
-import { formatBytes, formatMs, formatRatio, ratio, renderTable, round, summarize } from './stats.mjs';
+import { formatBytes, formatMs, formatRatio, formatSpread, pairedRatios, ratio, renderTable, round, spreadJson, summarize } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,14 +35,15 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WASM_HOLD_MS = 1000;
 
 const GOALS = {
-  firstStartRatio: 1.3,
-  laterStartRatio: 1.15,
+  firstStartRatio: 1.2,
+  laterStartRatio: 1.6,
   tapExtraMs: 16.7,
   keptLaterStartRatio: 1.3,
   firstScreenJsBytes: 250 * 1024,
   scaleStartRatio: 1.5,
-  lighthouseScore: 95,
-  lighthouseLcpMs: 2500,
+  historyRatio: 1.2,
+  lighthouseScore: 98,
+  lighthouseLcpMs: 2000,
   lighthouseUnusedJsBytes: 40 * 1024,
 };
 
@@ -206,6 +207,21 @@ function collect(samples, pick) {
   return values.length > 0 ? summarize(values) : null;
 }
 
+/** The spread of a / b over the rounds that measured both. */
+function collectRatios(a, b) {
+  const values = pairedRatios(a, b);
+  return values.length > 0 ? summarize(values) : null;
+}
+
+/** One figure of app and baseline, run by run in the same rounds: both summaries and the spread of their ratio. */
+function paired(appSamples, baselineSamples, pick) {
+  return {
+    app: collect(appSamples, pick),
+    baseline: collect(baselineSamples, pick),
+    ratios: collectRatios(appSamples.map(pick), baselineSamples.map(pick)),
+  };
+}
+
 const BYTE_KINDS = [
   ['js', 'first-screen JavaScript (all)'],
   ['jsMain', '  main thread'],
@@ -222,15 +238,14 @@ function analyse(results, options, meta) {
   const app = results.app;
   const base = results.baseline;
   const figures = {
-    firstStart: { app: collect(app, (r) => r.first), baseline: collect(base, (r) => r.first) },
-    laterStart: { app: collect(app, (r) => r.later), baseline: collect(base, (r) => r.later) },
-    keptLaterStart: { app: collect(app, (r) => r.keptLater), baseline: collect(base, (r) => r.keptLater) },
-    tap: { app: collect(results.scale[1] ?? [], (r) => r.tap), baseline: collect(base, (r) => r.tap) },
-    heap: { app: collect(app, (r) => r.heap), baseline: collect(base, (r) => r.heap) },
+    firstStart: paired(app, base, (r) => r.first),
+    laterStart: paired(app, base, (r) => r.later),
+    keptLaterStart: paired(app, base, (r) => r.keptLater),
+    // The app's tap is taken in its one-location run of the same round.
+    tap: paired(results.scale[1] ?? [], base, (r) => r.tap),
+    heap: paired(app, base, (r) => r.heap),
   };
-  for (const [kind] of BYTE_KINDS) {
-    figures[`bytes.${kind}`] = { app: collect(app, (r) => r.bytes[kind]), baseline: collect(base, (r) => r.bytes[kind]) };
-  }
+  for (const [kind] of BYTE_KINDS) figures[`bytes.${kind}`] = paired(app, base, (r) => r.bytes[kind]);
   const scale = {};
   for (const count of options.scaleSizes) {
     const runs = results.scale[count] ?? [];
@@ -259,21 +274,31 @@ function analyse(results, options, meta) {
     holdShiftMs,
     wasmOnCriticalPath: holdShiftMs >= WASM_HOLD_MS / 2,
   };
-  return { figures, scale, summary, meta, lighthouse: analyseLighthouse(results.lighthouse) };
+  const history = {
+    empty: collect(results.history, (r) => r.empty),
+    full: collect(results.history, (r) => r.full),
+    ratios: collectRatios(results.history.map((r) => r.full), results.history.map((r) => r.empty)),
+  };
+  summary.historyRatio = ratio(med(history.full), med(history.empty));
+  return { figures, scale, history, summary, meta, lighthouse: analyseLighthouse(results.lighthouse) };
 }
 
-const cell = (s, format) => (s ? `${format(s.min)} / ${format(s.median)} / ${format(s.max)}` : '-');
+const cell = formatSpread;
+/** The ratio of the medians, and beside it how far the rounds' own ratios spread. */
+const ratioCell = (value, spread) => (spread ? `${formatRatio(value)} (${formatRatio(spread.min)}–${formatRatio(spread.max)})` : formatRatio(value));
 const verdict = (ok) => (ok == null ? '' : ok ? 'met' : 'NOT met');
 
 function lighthouseReport(lighthouse) {
-  if (lighthouse.skipped) return [`7 Lighthouse ${LIGHTHOUSE_VERSION}: skipped, ${lighthouse.skipped}.`];
+  if (lighthouse.skipped) return [`8 Lighthouse ${LIGHTHOUSE_VERSION}: skipped, ${lighthouse.skipped}.`];
   const formats = { score: (v) => v.toFixed(0), cls: (v) => v.toFixed(3), unusedJs: formatBytes, unusedJsAll: formatBytes };
   const goals = {
     score: (v) => `>= ${GOALS.lighthouseScore} ${verdict(v == null ? null : v >= GOALS.lighthouseScore)}`,
     lcp: (v) => `<= ${GOALS.lighthouseLcpMs / 1000} s ${verdict(v == null ? null : v <= GOALS.lighthouseLcpMs)}`,
+    // As Lighthouse shows it, to three decimals.
+    cls: (v) => `0 ${verdict(v == null ? null : round(v, 3) === 0)}`,
     unusedJs: (v) => `<= ${formatBytes(GOALS.lighthouseUnusedJsBytes)} ${verdict(v == null ? null : v <= GOALS.lighthouseUnusedJsBytes)}`,
   };
-  const rows = [[`7 Lighthouse ${LIGHTHOUSE_VERSION}, mobile`, ...LIGHTHOUSE_PROFILES.map(([, title]) => title), 'goal (app, fresh)']];
+  const rows = [[`8 Lighthouse ${LIGHTHOUSE_VERSION}, mobile`, ...LIGHTHOUSE_PROFILES.map(([, title]) => title), 'goal (app, fresh)']];
   for (const [name, title] of LIGHTHOUSE_FIGURES) {
     const format = formats[name] ?? formatMs;
     rows.push([
@@ -290,12 +315,15 @@ function lighthouseReport(lighthouse) {
   return out;
 }
 
-function report({ figures, scale, summary, meta, lighthouse }, options) {
+function report({ figures, scale, history, summary, meta, lighthouse }, options) {
   const out = [];
   out.push('');
   out.push(
     `Tavo benchmark: ${options.runs} runs each after one warm-up, CPU slowed ${options.throttle}x, ` +
-      `Chromium ${meta.chromium}, viewport ${VIEWPORT.width}x${VIEWPORT.height}. Cells: min / median / max.`,
+      `Chromium ${meta.chromium}, viewport ${VIEWPORT.width}x${VIEWPORT.height}.`,
+  );
+  out.push(
+    'Cells: median (min–max). Ratios: app median / baseline median (min–max of the rounds\' own app/baseline).',
   );
   out.push('');
   const s = summary;
@@ -304,21 +332,21 @@ function report({ figures, scale, summary, meta, lighthouse }, options) {
     '1 first start, fresh storage',
     cell(figures.firstStart.app, formatMs),
     cell(figures.firstStart.baseline, formatMs),
-    formatRatio(s.firstStartRatio),
+    ratioCell(s.firstStartRatio, figures.firstStart.ratios),
     `<= ${GOALS.firstStartRatio}x ${verdict(s.firstStartRatio == null ? null : s.firstStartRatio <= GOALS.firstStartRatio)}`,
   ]);
   rows.push([
     '2 later start (reload, in memory)',
     cell(figures.laterStart.app, formatMs),
     cell(figures.laterStart.baseline, formatMs),
-    formatRatio(s.laterStartRatio),
+    ratioCell(s.laterStartRatio, figures.laterStart.ratios),
     `<= ${GOALS.laterStartRatio}x ${verdict(s.laterStartRatio == null ? null : s.laterStartRatio <= GOALS.laterStartRatio)}`,
   ]);
   rows.push([
     '2 later start, profile on disk',
     cell(figures.keptLaterStart.app, formatMs),
     cell(figures.keptLaterStart.baseline, formatMs),
-    formatRatio(s.keptLaterStartRatio),
+    ratioCell(s.keptLaterStartRatio, figures.keptLaterStart.ratios),
     `<= ${GOALS.keptLaterStartRatio}x ${verdict(s.keptLaterStartRatio == null ? null : s.keptLaterStartRatio <= GOALS.keptLaterStartRatio)}`,
   ]);
   rows.push([
@@ -341,11 +369,11 @@ function report({ figures, scale, summary, meta, lighthouse }, options) {
       `4 ${title}`,
       cell(f.app, formatBytes),
       cell(f.baseline, formatBytes),
-      formatRatio(ratio(f.app?.median, f.baseline?.median)),
+      ratioCell(ratio(f.app?.median, f.baseline?.median), f.ratios),
       goal,
     ]);
   }
-  rows.push(['5 JS heap used after start', cell(figures.heap.app, formatBytes), cell(figures.heap.baseline, formatBytes), formatRatio(s.heapRatio), '']);
+  rows.push(['5 JS heap used after start', cell(figures.heap.app, formatBytes), cell(figures.heap.baseline, formatBytes), ratioCell(s.heapRatio, figures.heap.ratios), '']);
   out.push(renderTable(rows));
   out.push('');
   out.push(
@@ -368,6 +396,8 @@ function report({ figures, scale, summary, meta, lighthouse }, options) {
   ]);
   out.push(renderTable(scaleRows));
   out.push('');
+  out.push(historyReport(history, s));
+  out.push('');
   out.push(...lighthouseReport(lighthouse));
   out.push('');
   return out.join('\n');
@@ -378,19 +408,29 @@ function lighthouseJson(lighthouse) {
   const profiles = {};
   for (const [profile] of LIGHTHOUSE_PROFILES) {
     const { figures, runs } = lighthouse.profiles[profile];
-    profiles[profile] = { runs, ...Object.fromEntries(LIGHTHOUSE_FIGURES.map(([name]) => [name, round(figures[name]?.median ?? null, 3)])) };
+    profiles[profile] = {
+      runs,
+      ...Object.fromEntries(LIGHTHOUSE_FIGURES.map(([name]) => [name, round(figures[name]?.median ?? null, 3)])),
+      spreads: Object.fromEntries(LIGHTHOUSE_FIGURES.map(([name]) => [name, spreadJson(figures[name], 3)])),
+    };
   }
   return { version: LIGHTHOUSE_VERSION, ...profiles };
 }
 
-function jsonLine({ figures, scale, summary, meta, lighthouse }, options) {
+function jsonLine({ figures, scale, history, summary, meta, lighthouse }, options) {
   const med = (x) => round(x?.median ?? null, 1);
   const medians = {};
+  const spreads = {};
   const figureRatios = {};
   for (const [name, f] of Object.entries(figures)) {
     medians[name] = { app: med(f.app), baseline: med(f.baseline) };
+    spreads[name] = { app: spreadJson(f.app), baseline: spreadJson(f.baseline), ratio: spreadJson(f.ratios, 3) };
     figureRatios[name] = round(ratio(f.app?.median, f.baseline?.median), 3);
   }
+  medians.history0 = { app: med(history.empty) };
+  medians.history1000 = { app: med(history.full) };
+  spreads.history0 = { app: spreadJson(history.empty) };
+  spreads.history1000 = { app: spreadJson(history.full), ratio: spreadJson(history.ratios, 3) };
   const scaleMedians = {};
   for (const [count, f] of Object.entries(scale)) {
     scaleMedians[count] = { firstStart: med(f.first), laterStart: med(f.later), picker: med(f.picker) };
@@ -400,6 +440,7 @@ function jsonLine({ figures, scale, summary, meta, lighthouse }, options) {
     throttle: options.throttle,
     chromium: meta.chromium,
     medians,
+    spreads,
     scale: scaleMedians,
     ratios: {
       ...figureRatios,
@@ -407,6 +448,7 @@ function jsonLine({ figures, scale, summary, meta, lighthouse }, options) {
       [`scaleFirstStart${summary.largest}vs1`]: round(summary.scaleFirstRatio, 3),
       [`scaleLaterStart${summary.largest}vs1`]: round(summary.scaleLaterRatio, 3),
       [`scalePicker${summary.largest}vs1`]: round(summary.scalePickerRatio, 3),
+      history1000VsEmpty: round(summary.historyRatio, 3),
     },
     wasmBeforeReady: summary.wasmBeforeReady,
     wasmHoldShiftMs: round(summary.holdShiftMs, 1),
@@ -416,13 +458,14 @@ function jsonLine({ figures, scale, summary, meta, lighthouse }, options) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The history screen: opening it over a long history, against the picker over as many locations.
+// The history screen: opening it over a long history, against opening it with none.
 
 const HISTORY_ROWS = 1000;
-const HISTORY_GOAL_RATIO = 2;
 
-/** One location, selected, with a full history: every kind of row, a minute apart. */
-async function historyFixture(work) {
+/** One location, selected, with no commands (`empty`) and with a full history (`full`): every kind of row, a minute apart. */
+async function historyFixtures(work) {
+  const emptyFile = path.join(work, 'history-0.db');
+  await buildDatabase(emptyFile, { locations: generatedLocations(1) });
   const file = path.join(work, `history-${HISTORY_ROWS}.db`);
   const kinds = [
     { path: 'sms', outcome: 'sent' },
@@ -440,39 +483,28 @@ async function historyFixture(work) {
     ...kinds[i % kinds.length],
   }));
   await buildDatabase(file, { locations: generatedLocations(1), history });
-  return readFileSync(file);
+  return { empty: readFileSync(emptyFile), full: readFileSync(file) };
 }
 
-async function historyPass(session, servers, fixture, label) {
-  const run = await appHistoryRun(session, servers, fixture);
-  log(`  ${label}: history screen over ${HISTORY_ROWS} rows ${run.history.toFixed(0)} ms`);
-  return run;
+/** One round of the history figure: the screen with no commands and with the full history, in turn. */
+async function historyRound(session, servers, fixtures, round, label) {
+  const order = round % 2 === 0 ? ['empty', 'full'] : ['full', 'empty'];
+  const result = {};
+  for (const kind of order) result[kind] = (await appHistoryRun(session, servers, fixtures[kind])).history;
+  log(`  ${label}: history screen with no commands ${result.empty.toFixed(0)} ms, with ${HISTORY_ROWS} ${result.full.toFixed(0)} ms`);
+  return result;
 }
 
-function analyseHistory(runs, scale) {
-  const history = collect(runs, (r) => r.history);
-  const picker = scale[HISTORY_ROWS]?.picker ?? null;
-  return { history, picker, ratio: ratio(history?.median, picker?.median) };
-}
-
-function historyReport({ history, picker, ratio: r }) {
-  const rows = [['7 app, open screen over 1,000', 'history (drawer row to first row)', 'location picker', 'history/picker', 'goal']];
+function historyReport(history, s) {
+  const rows = [['7 app, open the history from the drawer', 'no commands', `${HISTORY_ROWS.toLocaleString('en-US')} commands`, `${HISTORY_ROWS.toLocaleString('en-US')} / none`, 'goal']];
   rows.push([
-    `${HISTORY_ROWS.toLocaleString('en-US')} rows / locations`,
-    cell(history, formatMs),
-    cell(picker, formatMs),
-    formatRatio(r),
-    `<= ${HISTORY_GOAL_RATIO}x ${verdict(r == null ? null : r <= HISTORY_GOAL_RATIO)}`,
+    'tap on its row to the screen drawn',
+    cell(history.empty, formatMs),
+    cell(history.full, formatMs),
+    ratioCell(s.historyRatio, history.ratios),
+    `<= ${GOALS.historyRatio}x ${verdict(s.historyRatio == null ? null : s.historyRatio <= GOALS.historyRatio)}`,
   ]);
-  return `${renderTable(rows)}\n\n`;
-}
-
-/** The JSON line with the history figure added to its medians and ratios. */
-function withHistory(line, { history, ratio: r }) {
-  const data = JSON.parse(line);
-  data.medians.history1000 = { app: round(history?.median ?? null, 1) };
-  data.ratios.history1000VsPicker1000 = round(r, 3);
-  return JSON.stringify(data);
+  return renderTable(rows);
 }
 
 async function main() {
@@ -483,7 +515,7 @@ async function main() {
   let servers;
   try {
     const dirs = await prepare(options, work);
-    const historyBytes = await historyFixture(work);
+    const historyBytes = await historyFixtures(work);
     servers = await startServers({
       appDir: dirs.app,
       baselineDir: dirs.baseline,
@@ -518,7 +550,7 @@ async function main() {
           options.scaleSizes.map((c) => scale[c].picker.toFixed(0)).join('/') +
           ` ms (${((Date.now() - began) / 1000).toFixed(0)} s)`,
       );
-      const history = await historyPass(session, servers, historyBytes, label);
+      const history = await historyRound(session, servers, historyBytes, pass, label);
       if (warmUp) continue;
       results.history.push(history);
       results.app.push(app);
@@ -547,11 +579,9 @@ async function main() {
       wasmDoneMs: wasmTimes.length > 0 ? summarize(wasmTimes).median : null,
     };
     const analysis = analyse(results, options, meta);
-    const historyFigure = analyseHistory(results.history, analysis.scale);
     process.stdout.write(report(analysis, options));
-    process.stdout.write(historyReport(historyFigure));
     log(`(benchmark took ${((Date.now() - began) / 1000).toFixed(0)} s)`);
-    process.stdout.write(`${withHistory(jsonLine(analysis, options), historyFigure)}\n`);
+    process.stdout.write(`${jsonLine(analysis, options)}\n`);
   } finally {
     await browser?.close();
     await servers?.close();

@@ -15,3 +15,6 @@ export function formatMs(value: number | null | undefined): string;
 export function formatBytes(value: number | null | undefined): string;
 export function formatRatio(value: number | null | undefined): string;
 export function renderTable(rows: ReadonlyArray<ReadonlyArray<string | number>>): string;
+export function formatSpread(summary: Summary | null | undefined, format: (value: number) => string): string;
+export function pairedRatios(app: ReadonlyArray<number | null | undefined>, baseline: ReadonlyArray<number | null | undefined>): number[];
+export function spreadJson(summary: Summary | null | undefined, digits?: number): { median: number | null; min: number | null; max: number | null } | null;

@@ -58,3 +58,34 @@ export function renderTable(rows) {
   for (const row of rows.slice(1)) out.push(line(row));
   return out.join('\n');
 }
+
+/**
+ * A figure's median with its spread beside it, the unit said once where all three share it:
+ * `442 ms (420–470 ms)`, `1.30x (1.21x–1.45x)`; `-` when there is none.
+ */
+export function formatSpread(summary, format) {
+  if (summary == null) return '-';
+  const [median, min, max] = [summary.median, summary.min, summary.max].map(format);
+  const unit = (text) => / (\S+)$/.exec(text)?.[1];
+  const shared = unit(median);
+  if (shared !== undefined && unit(min) === shared && unit(max) === shared) {
+    const bare = (text) => text.slice(0, -(shared.length + 1));
+    return `${median} (${bare(min)}–${bare(max)} ${shared})`;
+  }
+  return `${median} (${min}–${max})`;
+}
+
+/**
+ * app / baseline of each run, for the spread of a ratio: the two sides are measured in the same
+ * round, so their quotient says how far the ratio itself moved. A round missing a side is left out.
+ */
+export function pairedRatios(app, baseline) {
+  if (app.length !== baseline.length) throw new RangeError(`unpaired runs: ${app.length} against ${baseline.length}`);
+  return app.map((value, i) => ratio(value, baseline[i])).filter((value) => value != null);
+}
+
+/** A summary for the JSON line: median, min and max rounded, or null. */
+export function spreadJson(summary, digits = 1) {
+  if (summary == null) return null;
+  return { median: round(summary.median, digits), min: round(summary.min, digits), max: round(summary.max, digits) };
+}

@@ -1,12 +1,15 @@
-// What the app's page may load, run and be framed by: only its own origin. The static server sends
-// it as headers, and the build writes it into index.html for the phone's web view, where no server
-// of ours answers; both read it from here.
+// What the app's page may load, run and be framed by: only its own origin, and the one inline script
+// named by its hash. The static server sends it as headers, and the build writes it into index.html
+// for the phone's web view, where no server of ours answers; both read it from here.
+
+import { STATIC_FRAME_SCRIPT_SOURCE } from './static_frame.mjs';
 
 /** Directive, then its sources; why each source beyond 'self' is needed. */
 const DIRECTIVES = [
   ['default-src', "'self'"],
-  // SQLite is WebAssembly, compiled in the database worker.
-  ['script-src', "'self'", "'wasm-unsafe-eval'"],
+  // SQLite is WebAssembly, compiled in the database worker. The static first frame's one inline
+  // script, by its hash.
+  ['script-src', "'self'", "'wasm-unsafe-eval'", STATIC_FRAME_SCRIPT_SOURCE],
   // The database worker and SQLite's own helper worker are files of the build.
   ['worker-src', "'self'"],
   // The toolkit's components without a shadow root (ion-app, ion-header, ion-input and more) add

@@ -12,6 +12,7 @@ import { DialogStack } from './app/dialogs/dialog_stack';
 import { warmTextFaces } from './app/startup/font_warmup';
 import { attachDialogHost } from './app/dialogs/dialogs';
 import { renderStartupFailure } from './app/startup/startup_failure';
+import { removeStaticFrame } from './app/startup/static_frame';
 import { initServices, prepareEarlyStart } from './app/startup/init_services';
 import { NewVersion } from './app/platform/new_version';
 import { registerOfflineCache } from './app/platform/offline_cache';
@@ -100,6 +101,7 @@ export async function startApp(webDatabase: boolean): Promise<void> {
       lockAfterMs: () => registry.find(SettingsService).lockAfterMs(),
     });
     startup.finish();
+    removeStaticFrame();
     document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
     performance.mark('app-started');
     warmTextFaces();

@@ -1,5 +1,7 @@
 /** What the user sees when start-up stops: a short Persian reason and a retry, no stack trace. */
 
+import { removeStaticFrame } from './static_frame';
+
 export type StartupStage =
   | 'storage'
   | 'database'
@@ -42,6 +44,7 @@ export function startupReason(error: unknown): string {
 
 /** Plain DOM, so it shows even when the toolkit itself could not start. */
 export function renderStartupFailure(container: HTMLElement, error: unknown): void {
+  removeStaticFrame();
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'fa';
   container.replaceChildren();

@@ -12,11 +12,12 @@ export class StartupFailurePage {
     this.retryButton = page.getByRole('button', { name: 'تلاش دوباره' });
   }
 
-  /** The whole page, not a blank one: the title, this reason and the retry button. */
+  /** The whole page, not a blank one: the title, this reason and the retry button, and not the static frame around them. */
   async expectShown(reason: string | RegExp): Promise<void> {
     await expect(this.title).toHaveText('برنامه اجرا نشد');
     await expect(this.reason).toHaveText(reason);
     await expect(this.retryButton).toBeVisible();
+    await expect(this.page.locator('#static-frame')).toHaveCount(0);
   }
 
   /** Taps retry and waits for the page it reloads. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, ratio, renderTable, round, summarize } from '../../../bench/stats.mjs';
+import { formatBytes, formatMs, formatRatio, formatSpread, median, pairedRatios, ratio, renderTable, round, spreadJson, summarize } from '../../../bench/stats.mjs';
 
 describe('benchmark statistics', () => {
   it('takes the middle of an odd count regardless of order', () => {
@@ -45,5 +45,28 @@ describe('benchmark statistics', () => {
       ['first start', '12 ms'],
     ]);
     expect(text.split('\n')).toEqual(['figure       median', '-----------  ------', 'first start   12 ms']);
+  });
+
+  it('prints the median with the spread beside it, in the figure’s own unit', () => {
+    const summary = summarize([442, 420, 470]);
+    expect(formatSpread(summary, formatMs)).toBe('442 ms (420–470 ms)');
+    expect(formatSpread(summarize([900, 1500, 2048]), formatBytes)).toBe('1.5 KB (900 B–2.0 KB)');
+    expect(formatSpread(summarize([1.3, 1.21, 1.45]), formatRatio)).toBe('1.30x (1.21x–1.45x)');
+    expect(formatSpread(null, formatMs)).toBe('-');
+  });
+
+  it('pairs each round’s app with the same round’s baseline, not the sorted values', () => {
+    // Sorted separately these would give 1x every time; the rounds' own ratios spread.
+    expect(pairedRatios([200, 100], [100, 200])).toEqual([2, 0.5]);
+  });
+
+  it('leaves out a round that missed a side, and refuses rounds that do not pair up', () => {
+    expect(pairedRatios([120, null, 90], [100, 100, 0])).toEqual([1.2]);
+    expect(() => pairedRatios([1, 2], [1])).toThrow(RangeError);
+  });
+
+  it('keeps the spread in the JSON line rounded, and a missing figure missing', () => {
+    expect(spreadJson(summarize([1.23456, 2.5, 0.14]), 2)).toEqual({ median: 1.23, min: 0.14, max: 2.5 });
+    expect(spreadJson(null)).toBeNull();
   });
 });
