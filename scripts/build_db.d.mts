@@ -69,6 +69,14 @@ export const SEED_PATH: string;
 export const BUILD_SETTINGS_PATH: string;
 export const PACKAGED_DB_PATH: string;
 export const FIRST_SCREEN_DEFAULTS_PATH: string;
+export const SHARE_SETTINGS_PATH: string;
+export interface ShareSettings {
+  text: Record<'fa_IR' | 'en_US', string>;
+  subject: Record<'fa_IR' | 'en_US', string>;
+  link: string;
+}
+export function shareSettings(settings?: unknown): ShareSettings;
+export function writeShareSettings(): void;
 export function firstScreenValues(file: string): {
   locationName: string;
   modelName: string;

@@ -24,6 +24,8 @@ export const BUILD_SETTINGS_PATH = path.join(root, 'config', 'build_settings.jso
 export const PACKAGED_DB_PATH = path.join(root, 'public', 'assets', 'my_db5.db');
 /** What the first screen shows on a first start, before the copied database is open. */
 export const FIRST_SCREEN_DEFAULTS_PATH = path.join(root, 'src', 'app', 'generated', 'first_screen_defaults.json');
+/** What the drawer's share row hands over: the build settings' share texts, and nothing else of that file. */
+export const SHARE_SETTINGS_PATH = path.join(root, 'src', 'app', 'generated', 'share_settings.json');
 export const SCHEMA_VERSION = 7;
 
 // A fixture location gives any column but its id, which the table hands out.
@@ -62,6 +64,49 @@ function readBuildSettings() {
     }
   }
   return settings;
+}
+
+const SHARE_LANGUAGES = ['fa_IR', 'en_US'];
+
+/**
+ * The share texts of the build settings: a text and a subject in each language, and a link (empty
+ * for none). A missing or empty one stops the build, so the app never shares a blank.
+ */
+export function shareSettings(settings = JSON.parse(fs.readFileSync(BUILD_SETTINGS_PATH, 'utf8'))) {
+  const share = settings.share ?? {};
+  const texts = {};
+  for (const part of ['text', 'subject']) {
+    texts[part] = {};
+    for (const language of SHARE_LANGUAGES) {
+      const value = share[part]?.[language];
+      if (typeof value !== 'string' || value.trim() === '') {
+        throw new Error(`${BUILD_SETTINGS_PATH}: share.${part}.${language} must be a non-empty text`);
+      }
+      texts[part][language] = value;
+    }
+  }
+  const link = share.link ?? '';
+  if (typeof link !== 'string' || (link !== '' && !/^https:\/\/[^\s]+$/.test(link))) {
+    throw new Error(`${BUILD_SETTINGS_PATH}: share.link must be empty or an https address`);
+  }
+  return { ...texts, link };
+}
+
+/** Writes the share texts for the app, only when they changed. */
+export function writeShareSettings() {
+  writeIfChanged(SHARE_SETTINGS_PATH, `${JSON.stringify(shareSettings(), null, 2)}\n`);
+}
+
+function writeIfChanged(file, text) {
+  let current;
+  try {
+    current = fs.readFileSync(file, 'utf8');
+  } catch {
+    current = undefined;
+  }
+  if (current === text) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
 }
 
 function checkColumns(what, object, allowed) {
@@ -263,8 +308,9 @@ async function main() {
   if (options.out !== undefined) {
     await buildDatabase(options.out, { locations: generatedLocations(options.locations) });
     console.log(`built ${path.relative(process.cwd(), options.out)} with ${options.locations} locations`);
-  } else if (await buildPackagedDatabase({ force: options.force })) {
-    console.log(`built ${path.relative(process.cwd(), PACKAGED_DB_PATH)}`);
+  } else {
+    writeShareSettings();
+    if (await buildPackagedDatabase({ force: options.force })) console.log(`built ${path.relative(process.cwd(), PACKAGED_DB_PATH)}`);
   }
 }
 

@@ -2,6 +2,7 @@ import { withoutAnimations } from './support/animations';
 import { HelpPage } from './pages/help_page';
 import { HomeDrawer } from './pages/home_drawer';
 import { LoginPage } from './pages/login_page';
+import { BUILD_SETTINGS } from './support/build_settings';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -11,7 +12,7 @@ const ALL_ENTRIES = ['Location setting', 'سایر تنظیمات', 'App setting
 test.describe('drawer of a Tavo Plus', () => {
   test.use({ database: 'plus' });
 
-  test('share, with no share sheet in this browser, copies the address and closes the drawer', async ({
+  test('share, with no share sheet in this browser, copies what the app does and closes the drawer', async ({
     page,
     context,
     home,
@@ -23,7 +24,7 @@ test.describe('drawer of a Tavo Plus', () => {
     await drawer.entry('اشتراک گذاری').click();
     await drawer.expectOpen(false);
     await expect(home.toasts).toHaveText('متن برای اشتراک گذاری کپی شد');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Address App');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(BUILD_SETTINGS.share.text.fa_IR);
   });
 });
 
@@ -74,7 +75,9 @@ test.describe('drawer of a Tavo Pro', () => {
     await home.dialog.press('تایید');
     await expect(home.toasts).toHaveText(WRONG_PASSWORD_TOAST);
     await expect(home.dialog.all).toHaveCount(1);
-    await expect(field).toHaveValue('1111');
+    // Emptied for the next try, with the refusal under it.
+    await expect(field).toHaveValue('');
+    await expect(home.dialog.top.locator('.app-dialog-field-message')).toHaveText(WRONG_PASSWORD_TOAST);
     await expect(page).toHaveURL(/\/home$/);
 
     await field.fill('0000');

@@ -37,7 +37,7 @@ test.describe('configuration screen of an SMS panel', () => {
     await home.goto();
     await screen.openThroughGate(home, '0000');
     await screen.expectShown();
-    await expect(screen.title).toHaveText(fa('سایر تنظیمات'));
+    await expect(screen.title).toHaveText(fa('Panel settings'));
     await expect(screen.tabs).toHaveText(TABS.map(fa));
     await expect(screen.currentTab).toHaveText(fa('تنظیمات دستگاه'));
     // The frame and its four pages each say they were built.
@@ -46,7 +46,7 @@ test.describe('configuration screen of an SMS panel', () => {
     // Page 1: the packaged Tavo Pro template PASS*78*MEMORY*PHONE#, the shop's password 2222.
     await screen.field('Setup call memory and SMS', 0).fill('5');
     await screen.field('Setup call memory and SMS', 1).fill('09121234567');
-    await screen.tapButton('Setup call memory and SMS', 'Save');
+    await screen.tapButton('Setup call memory and SMS', 'Save to panel');
     await screen.dialog.expectCommand('2222*78*5*09121234567#');
     await screen.dialog.button(fa('Send')).click();
     await expect(screen.dialog.all).toHaveCount(0);
@@ -197,11 +197,13 @@ test.describe('configuration screen of a Wi-Fi panel', () => {
     await screen.tapTab('تنظیمات کلی');
     const address = screen.field('شماره آی پی');
     await expect(address).toHaveAttribute('placeholder', '192.168.1.50');
+    // Named by what it is, not by the address it holds.
+    await expect(address).toHaveAccessibleName(fa('شماره آی پی'));
     await address.fill('10.0.0');
-    await screen.tapButton('شماره آی پی', 'Update');
+    await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa(NOT_AN_IP_ADDRESS));
     await address.fill('10.0.0.7');
-    await screen.tapButton('شماره آی پی', 'Update');
+    await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa('با موفقیت به روز رسانی شد'));
 
     await screen.backButton.click();

@@ -82,14 +82,18 @@ test.describe('toasts in English', () => {
     test('the administrator gate’s wait is in English, with Latin digits', async ({ page, home }) => {
       await startIn(page, 'en_US');
       await openAdminDialog(home);
-      for (let attempt = 1; attempt <= 5; attempt++) {
+      for (let attempt = 1; attempt <= 4; attempt++) {
         await home.dialog.top.locator('input').fill('9999');
         await home.dialog.buttons.first().click();
         await expect(home.toasts.last()).toBeVisible();
         await home.dismissToasts();
       }
+      // The fifth wrong one starts the wait; its button then waits too, and says so under the field.
+      await home.dialog.top.locator('input').fill('9999');
       await home.dialog.buttons.first().click();
       await expect(home.toasts.last()).toHaveText(/^Too many wrong passwords\. Try again in \d+ seconds\.$/);
+      await expect(home.dialog.buttons.first()).toBeDisabled();
+      await expect(home.dialog.fieldMessage).toHaveText(/^Too many wrong passwords\. Try again in \u2066?[0-9:]+\u2069?\.$/);
     });
   });
 });

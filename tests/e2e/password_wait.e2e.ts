@@ -6,16 +6,12 @@ import { fa } from './support/translations';
 const WAIT = fa('Too many wrong passwords. Try again in {count} seconds.');
 // In Persian digits, as every number in a Persian text.
 const WAIT_30_S = WAIT.replace('{count}', '۳۰');
-// Later in the wait the count is lower: what matters is that it is the wait, not the check.
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const [waitBefore, waitAfter] = WAIT.split('{count}');
-const ANY_WAIT = new RegExp(`^${escaped(waitBefore)}[۰-۹]+${escaped(waitAfter)}$`);
 
 test.describe('the administrator gate after wrong passwords', () => {
   test.use({ database: 'sms' });
 
-  // The wait itself, and the right password waiting through it, are the unit tests' own; here, that a restart keeps it.
-  test('the wait after five wrong passwords survives a reload: the right one still waits, with the field kept, then opens', async ({ page, home }) => {
+  // The wait itself is the unit tests' own; here, that the button waits it out and a restart keeps it.
+  test('five wrong ones make even the right one wait, also after a reload, with the field kept; then it opens', async ({ page, home }) => {
     await page.clock.install();
     await home.goto();
     const dialog = new AppDialog(page);
@@ -30,19 +26,21 @@ test.describe('the administrator gate after wrong passwords', () => {
       await expect(home.toasts).toHaveText([i < 5 ? fa('رمز عبور اشتباه است') : WAIT_30_S]);
       await home.dismissToasts();
     }
+    // While it waits "تایید" cannot be pressed: the right password is not even checked.
+    const confirm = dialog.button('تایید');
+    await expect(confirm).toBeDisabled();
 
     // A restart does not start the count afresh.
     await home.reload();
     await openGate();
     const field = dialog.top.locator('input');
     await field.fill('0000');
-    await dialog.press('تایید');
-    await expect(home.toasts).toHaveText([ANY_WAIT]);
-    await home.dismissToasts();
+    await expect(confirm).toBeDisabled();
     await expect(field).toHaveValue('0000');
     await expect(page).toHaveURL(/\/home$/);
 
     await page.clock.fastForward('00:31');
+    await expect(confirm).toBeEnabled();
     await dialog.press('تایید');
     await expect(page).toHaveURL(/\/otherSetting$/);
   });

@@ -67,7 +67,7 @@ test.describe('the panel address on the configuration screen', () => {
     await screen.tapTab('تنظیمات کلی');
     const address = screen.field('شماره آی پی');
     await address.fill('999.1.1.1');
-    await screen.tapButton('شماره آی پی', 'Update');
+    await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa(NOT_AN_IP_ADDRESS));
     await screen.backButton.click();
     await screen.openThroughGate(home, '0000');

@@ -20,12 +20,12 @@ async function clearOf(toast: Locator, dialog: Locator): Promise<boolean> {
 }
 
 const VIEWS = [
-  { name: 'an upright phone', viewport: { width: 360, height: 640 } },
+  { name: 'an upright phone', viewport: { width: 360, height: 640 }, roomForToast: true },
   // Little room above and below a dialog: a toast that has no place beside it must not take one over it.
-  { name: 'a phone on its side', viewport: { width: 640, height: 360 } },
+  { name: 'a phone on its side', viewport: { width: 640, height: 360 }, roomForToast: false },
 ];
 
-for (const { name, viewport } of VIEWS) {
+for (const { name, viewport, roomForToast } of VIEWS) {
   test.describe(`on ${name}`, () => {
     test.use({ database: 'sms', viewport });
 
@@ -40,9 +40,13 @@ for (const { name, viewport } of VIEWS) {
       await home.dialog.press('تایید');
       const toast = home.toasts.locator('.toast-wrapper');
       await expect(toast).toHaveText(fa('رمز عبور اشتباه است'));
-      await waitForToastsShown(page);
+      // The dialog says it under its field in any case; the toast shows where there is room beside it.
+      await expect(home.dialog.fieldMessage).toHaveText(fa('رمز عبور اشتباه است'));
+      if (roomForToast) {
+        await waitForToastsShown(page);
+        await expect(toast).toBeVisible();
+      }
       expect(await clearOf(toast, home.dialog.top)).toBe(true);
-      await expect(toast).toBeVisible();
       // Still the dialog's own taps: the field and its buttons are not under the toast.
       await home.dialog.top.locator('input').fill('0000');
       await home.dialog.press('تایید');

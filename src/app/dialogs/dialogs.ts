@@ -5,6 +5,15 @@ export interface DialogButton {
   /** Background colour of the button. */
   color: string;
   action: () => void;
+  /** Read as the dialog draws: while true the button cannot be pressed. */
+  disabled?: () => boolean;
+}
+
+/** A field whose text and message live outside the dialog (a password gate's), read as it draws. */
+export interface FieldState {
+  readonly typed: string;
+  /** Shown under the field; empty for none. */
+  readonly message: string;
 }
 
 export type DialogContent =
@@ -24,7 +33,11 @@ export type DialogContent =
       /** A sentence above the command, on how it goes (when that is not as the user chose). */
       note?: string;
     }
-  | { kind: 'list'; entries: { label: string; onTap: () => void }[] }
+  | {
+      kind: 'list';
+      /** `current`: the entry chosen now, marked as such. */
+      entries: { label: string; current?: boolean; onTap: () => void }[];
+    }
   | {
       kind: 'field';
       label: string;
@@ -41,6 +54,8 @@ export type DialogContent =
        */
       counted?: boolean;
       onChange: (text: string) => void;
+      /** When given, the field shows its text and message instead of keeping its own; onChange must update it. */
+      state?: FieldState;
     };
 
 export interface DialogRequest {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BACK_PRIORITY_DIALOG, backButton } from '../taps_and_back/back_button';
 import type { OpenDialog, DialogStack } from '../dialogs/dialog_stack';
-import type { DialogContent } from '../dialogs/dialogs';
+import { CANCEL_COLOR, type DialogButton, type DialogContent } from '../dialogs/dialogs';
 import { setTopDialogBox } from '../dialogs/top_dialog_box';
 import { localNumber, translate, translateWith } from '../services/translation_service';
 
@@ -132,25 +132,32 @@ function DialogView({ dialog, inert, onDismiss }: { dialog: OpenDialog; inert: b
           </h2>
         )}
         <DialogBody content={content} textId={textId} />
-        {buttons.length > 0 && (
-          <div className="app-dialog-buttons">
-            {buttons.map((button) => (
-              <button
-                key={button.label}
-                type="button"
-                className="app-dialog-button tap-area"
-                style={{ background: button.color }}
-                onClick={button.action}
-              >
-                {button.label}
-              </button>
-            ))}
-          </div>
-        )}
+        {buttons.length > 0 && <DialogButtons buttons={buttons} />}
       </div>
     </div>
   );
 }
+
+/** Observed: a button may be disabled by state outside the dialog (a gate's wait). */
+const DialogButtons = observer(function DialogButtons({ buttons }: { buttons: readonly DialogButton[] }) {
+  return (
+    <div className="app-dialog-buttons">
+      {buttons.map((button) => (
+        <button
+          key={button.label}
+          type="button"
+          // Cancel goes back and changes nothing: drawn as an outline, it does not compete with the action.
+          className={`app-dialog-button tap-area${button.color === CANCEL_COLOR ? ' app-dialog-button-quiet' : ''}`}
+          style={button.color === CANCEL_COLOR ? undefined : { background: button.color }}
+          disabled={button.disabled?.() ?? false}
+          onClick={button.action}
+        >
+          {button.label}
+        </button>
+      ))}
+    </div>
+  );
+});
 
 function DialogBody({ content, textId }: { content: DialogContent; textId: string }) {
   switch (content.kind) {
@@ -224,8 +231,14 @@ function DialogList({ entries }: { entries: Extract<DialogContent, { kind: 'list
     >
       {entries.slice(0, shown).map((entry, index) => (
         <li key={index}>
-          <button type="button" onClick={entry.onTap}>
+          <button
+            type="button"
+            className={entry.current ? 'app-dialog-list-current' : undefined}
+            aria-current={entry.current || undefined}
+            onClick={entry.onTap}
+          >
             {entry.label}
+            {entry.current && <span className="app-dialog-list-mark" aria-hidden="true" />}
           </button>
         </li>
       ))}
@@ -233,51 +246,66 @@ function DialogList({ entries }: { entries: Extract<DialogContent, { kind: 'list
   );
 }
 
-function DialogField({ content }: { content: Extract<DialogContent, { kind: 'field' }> }) {
-  const [text, setText] = useState(content.initial ?? '');
+const DialogField = observer(function DialogField({ content }: { content: Extract<DialogContent, { kind: 'field' }> }) {
+  const [ownText, setOwnText] = useState(content.initial ?? '');
   // An extra character typed into a full field: said under it rather than dropped unseen.
   const [refused, setRefused] = useState(false);
+  const messageId = useId();
   const counterId = useId();
+  const state = content.state;
+  const message = state?.message ?? '';
+  const text = state ? state.typed : ownText;
   const max = content.maxLength;
   const counted = content.counted === true && max !== undefined;
   const selectAll = useRef(content.initial !== undefined && content.initial !== '');
+  const describedBy = [state ? messageId : '', counted ? counterId : ''].filter(Boolean).join(' ');
   return (
-    <label className="app-dialog-field">
-      <span>{content.label}</span>
-      <input
-        type={content.secret ? 'password' : 'text'}
-        inputMode={content.inputMode}
-        // A password is neither offered for saving nor filled in from a saved one.
-        autoComplete={content.secret ? 'off' : undefined}
-        placeholder={content.hint}
-        // A counted field checks the length itself, by characters, so it can say when it refuses one.
-        maxLength={counted ? undefined : max}
-        aria-describedby={counted ? counterId : undefined}
-        value={text}
-        onFocus={(event) => {
-          // A name given before is there to be kept or typed over: the first focus selects it.
-          if (!selectAll.current) return;
-          selectAll.current = false;
-          event.currentTarget.select();
-        }}
-        onChange={(event) => {
-          const next = event.target.value;
-          if (counted && Array.from(next).length > max) {
-            setRefused(true);
-            return;
-          }
-          setRefused(false);
-          setText(next);
-          content.onChange(next);
-        }}
-      />
-      {counted && (
-        <span id={counterId} className={refused ? 'app-dialog-field-count app-dialog-field-full' : 'app-dialog-field-count'} aria-live="polite">
-          {refused
-            ? translateWith('At most {max} characters', { max: localNumber(max) })
-            : translateWith('{count} of {max} characters', { count: localNumber(Array.from(text).length), max: localNumber(max) })}
-        </span>
+    <div className="app-dialog-field-box">
+      <label className="app-dialog-field">
+        <span>{content.label}</span>
+        <input
+          type={content.secret ? 'password' : 'text'}
+          inputMode={content.inputMode}
+          // A password is neither offered for saving nor filled in from a saved one.
+          autoComplete={content.secret ? 'off' : undefined}
+          placeholder={content.hint}
+          // A counted field checks the length itself, by characters, so it can say when it refuses one.
+          maxLength={counted ? undefined : max}
+          value={text}
+          aria-invalid={message !== '' || undefined}
+          aria-describedby={describedBy || undefined}
+          onFocus={(event) => {
+            // A name given before is there to be kept or typed over: the first focus selects it.
+            if (!selectAll.current) return;
+            selectAll.current = false;
+            event.currentTarget.select();
+          }}
+          onChange={(event) => {
+            const next = event.target.value;
+            if (counted && Array.from(next).length > max) {
+              setRefused(true);
+              return;
+            }
+            setRefused(false);
+            // A field with outside state hears of its text through onChange, as every field does.
+            if (!state) setOwnText(next);
+            content.onChange(next);
+          }}
+        />
+        {counted && (
+          <span id={counterId} className={refused ? 'app-dialog-field-count app-dialog-field-full' : 'app-dialog-field-count'} aria-live="polite">
+            {refused
+              ? translateWith('At most {max} characters', { max: localNumber(max) })
+              : translateWith('{count} of {max} characters', { count: localNumber(Array.from(text).length), max: localNumber(max) })}
+          </span>
+        )}
+      </label>
+      {state && (
+        // Always in the page, so a screen reader reads each new message as it comes.
+        <p id={messageId} className="app-dialog-field-message" role="alert">
+          {message}
+        </p>
       )}
-    </label>
+    </div>
   );
-}
+});

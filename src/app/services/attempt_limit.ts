@@ -80,6 +80,11 @@ export class AttemptLimit {
     return lock;
   }
 
+  /** Wrong passwords the gate still takes before it makes the next one wait; 0 once it has. */
+  triesLeft(): number {
+    return Math.max(0, ATTEMPTS_BEFORE_LOCK - parse(platform().keyValueStore.read(this.key)).failures);
+  }
+
   async succeeded(): Promise<void> {
     this.anchor = undefined;
     if (platform().keyValueStore.read(this.key) !== undefined) await this.write(undefined);

@@ -52,8 +52,11 @@ export interface SendCommandOptions {
   refuse?: (template: string) => boolean;
   /** Runs after the lookup and before filling; returning false ends the command. */
   afterLookup?: () => boolean;
-  /** The translation key of what the user tapped (a picture's label), to name the command by. */
-  label?: string;
+  /**
+   * The translation key of what the user tapped (a picture's label, a card's caption), to name the
+   * command by; a card with several buttons gives its caption and the button's label.
+   */
+  label?: string | readonly string[];
   /** The command's name already in words (it holds more than one key's text); wins over `label`. */
   labelText?: string;
   /**
@@ -99,7 +102,12 @@ async function commandRoad(title: string, replacements: Replacements, options: S
   // The same text with its passwords masked, for what is kept and shown of it.
   const maskedText = fillTemplate(template, maskedReplacements(filled));
   // Named as the user saw it, else by its Persian name, which is also its key in the other languages.
-  const label = options.labelText ?? translate(options.label ?? row.persianTitle ?? title);
+  const label = options.labelText ?? commandLabel(options.label ?? row.persianTitle ?? title);
   const handedOver = options.afterHandover;
   registry.find(SMSService).confirm(text, location, { title, label, maskedText }, handedOver && (() => handedOver(location)));
+}
+
+/** What the confirmation calls the command, in the language of the moment. */
+function commandLabel(keys: string | readonly string[]): string {
+  return (typeof keys === 'string' ? [keys] : keys).map((key) => translate(key)).join(' · ');
 }

@@ -49,12 +49,19 @@ export class SMSService {
     return this.store.reloadLocations();
   }
 
-  /** The location picker: one entry per location; the caller's callback closes it. */
+  /** The location picker: one entry per location, the selected one marked; the caller's callback closes it. */
   selectLocation(list: readonly LocationSettingModel[], onPick: (location: LocationSettingModel) => void): DialogHandle {
+    const selected = this.selectedLocation;
     return showDialog({
-      title: '',
-      label: translate('انتخاب محل نصب'),
-      content: { kind: 'list', entries: list.map((location) => ({ label: location.name ?? '', onTap: () => onPick(location) })) },
+      title: translate('انتخاب محل نصب'),
+      content: {
+        kind: 'list',
+        entries: list.map((location) => ({
+          label: location.name ?? '',
+          current: location === selected || (location.id !== undefined && location.id === selected.id),
+          onTap: () => onPick(location),
+        })),
+      },
       buttons: [],
     });
   }

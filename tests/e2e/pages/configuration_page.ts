@@ -51,6 +51,20 @@ export class ConfigurationPage {
     await this.tabs.filter({ hasText: fa(key) }).click();
   }
 
+  /** The sentence over the cards of a page (1 to 4). */
+  notice(number: number): Locator {
+    return this.pageBody(number).locator('.os-page-notice');
+  }
+
+  /** A volume card's slider and the position shown beside it. */
+  slider(caption: string): Locator {
+    return this.card(caption).locator('ion-range');
+  }
+
+  sliderValue(caption: string): Locator {
+    return this.card(caption).locator('.os-volume-value');
+  }
+
   /** A card by the translation key of its caption. */
   card(caption: string): Locator {
     return this.screen.locator(`.os-card[data-key="${caption}"]`);

@@ -15,6 +15,8 @@ export class AppDialog {
   readonly commandTarget: Locator;
   readonly command: Locator;
   readonly reveal: Locator;
+  /** The line under a password gate's field. */
+  readonly fieldMessage: Locator;
 
   constructor(private readonly page: Page) {
     this.all = page.locator('.app-dialog');
@@ -27,6 +29,7 @@ export class AppDialog {
     this.commandTarget = this.top.locator('.app-dialog-command-target');
     this.command = this.top.locator('.app-dialog-command');
     this.reveal = this.top.locator('.app-dialog-reveal');
+    this.fieldMessage = this.top.locator('.app-dialog-field-message');
   }
 
   button(label: string): Locator {

@@ -17,6 +17,9 @@ export class HistoryPage {
   readonly texts: Locator;
   /** What each row's icon stands for, as a screen reader says it. */
   readonly deliveries: Locator;
+  /** The visible words of how each command went, and the picture beside them. */
+  readonly deliveryLabels: Locator;
+  readonly deliveryIcons: Locator;
   readonly failures: Locator;
   readonly replies: Locator;
   readonly times: Locator;
@@ -35,6 +38,8 @@ export class HistoryPage {
     this.labels = this.rows.locator('.history-label');
     this.texts = this.rows.locator('.history-text');
     this.deliveries = this.rows.locator('.history-delivery');
+    this.deliveryLabels = this.deliveries.locator('.history-delivery-text');
+    this.deliveryIcons = this.deliveries.locator('.history-delivery-icon');
     this.failures = this.rows.locator('.history-failure');
     this.replies = this.rows.locator('.history-reply-text');
     this.times = this.rows.locator('.history-time');
@@ -62,7 +67,7 @@ export class HistoryPage {
     await this.rows.last().scrollIntoViewIfNeeded();
   }
 
-  /** The words read out for each row's icon, in order. */
+  /** The words beside each row's icon, in order. */
   deliveryTexts(): Promise<string[]> {
     return this.deliveries.allTextContents();
   }

@@ -5,11 +5,14 @@ import { fa } from '../support/translations';
 export class LoginPage {
   readonly password: Locator;
   readonly loginButton: Locator;
+  /** The line under the field: a refusal, the tries left, or the wait. */
+  readonly message: Locator;
   readonly toasts: Locator;
 
   constructor(readonly page: Page) {
     this.password = page.locator('.splash-password');
     this.loginButton = page.getByRole('button', { name: fa('Login'), exact: true });
+    this.message = page.locator('.splash-message');
     this.toasts = page.locator('ion-toast.app-toast');
   }
 

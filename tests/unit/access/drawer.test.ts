@@ -1,14 +1,20 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DrawerKey } from '../../../src/app/framework/drawer_key';
 import { registry } from '../../../src/app/framework/registry';
 import { HomeBinding } from '../../../src/app/modules/home/binding/home_binding';
 import { HomeController } from '../../../src/app/modules/home/controller/home_controller';
 import { homeDrawerEntries } from '../../../src/app/modules/home/controller/home_drawer_actions';
+import { TranslationService } from '../../../src/app/services/translation_service';
 import { NO_LOCATION_TOAST, WRONG_PASSWORD_TOAST } from '../../../src/app/utils/toasts';
 import { eventually, settle, startApp, type Harness } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
 
 const [HOUSE, SHOP] = TWO_SMS_LOCATIONS;
+/** The share texts as the build settings give them: the app must hand over exactly these. */
+const SHARE: { text: Record<string, string>; subject: Record<string, string> } = JSON.parse(
+  readFileSync(new URL('../../../config/build_settings.json', import.meta.url), 'utf8'),
+).share;
 
 /** The home screen's drawer, open, with a key the test can read. */
 async function openDrawer(): Promise<{ key: DrawerKey; isOpen: () => boolean; tap: (text: string) => void }> {
@@ -64,12 +70,16 @@ describe('drawer entries', () => {
     expect(app.navigator.calls).toEqual([`to ${route}`]);
   });
 
-  it('share hands the address and subject to the share sheet and closes the drawer', async () => {
+  it.each([
+    ['Persian', { languageCode: 'fa', countryCode: 'IR' }, 'fa_IR'],
+    ['English', { languageCode: 'en', countryCode: 'US' }, 'en_US'],
+  ] as const)('share hands what the app does, in %s, to the share sheet and closes the drawer', async (_name, locale, language) => {
     const app = await startApp();
+    registry.find(TranslationService).activeLocale = locale;
     const drawer = await openDrawer();
     drawer.tap('اشتراک گذاری');
     expect(drawer.isOpen()).toBe(false);
-    expect(app.platform.shares).toEqual([{ text: 'Address App', subject: 'اپلیکیشن کورول' }]);
+    expect(app.platform.shares).toEqual([{ text: SHARE.text[language], subject: SHARE.subject[language] }]);
     expect(app.navigator.calls).toEqual([]);
   });
 });

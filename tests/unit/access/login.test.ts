@@ -39,7 +39,9 @@ describe('login with the app password', () => {
     } else {
       expect(app.navigator.calls).toEqual([]);
       expect(app.platform.toasts).toEqual([translate(WRONG_PASSWORD_TOAST)]);
-      expect(login.password).toBe(typed);
+      // Emptied, so the next try starts afresh; the refusal shows under the field.
+      expect(login.password).toBe('');
+      expect(login.gate.message).toBe(translate(WRONG_PASSWORD_TOAST));
     }
   });
 

@@ -6,11 +6,13 @@ import {
   PAGE4_CHOICES,
   ZONE_TYPES,
 } from '../../../src/app/modules/other_setting/controller/other_setting_rows';
-import { translate } from '../../../src/app/services/translation_service';
+import { CARD_CAPTIONS, MEMORY_BUTTONS } from '../../../src/app/modules/other_setting/controller/card_captions';
+import { registry } from '../../../src/app/framework/registry';
+import { translate, TranslationService } from '../../../src/app/services/translation_service';
 import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST } from '../../../src/app/utils/toasts';
 import { startApp } from '../support/app_harness';
 import { TWO_SMS_LOCATIONS } from '../support/fixtures';
-import { confirmationText, enterOtherSetting, shownToasts, TEMPLATES, tr, type Keyed } from './screen';
+import { confirmationLabel, confirmationText, enterOtherSetting, shownToasts, TEMPLATES, tr, type Keyed } from './screen';
 
 type Arrange = (c: OtherSettingController) => void;
 type Operation = (c: OtherSettingController) => Promise<void>;
@@ -114,6 +116,47 @@ describe('configuration commands', () => {
     expect(titles.size).toBe(CHOICE_ROWS.length);
     choose('خروجی درب بازکن', 'Active')(controller);
     expect(CHOICE_ROWS.filter((row) => controller.choice(row.name) === 0).map((row) => row.caption)).toEqual(['خروجی درب بازکن']);
+  });
+});
+
+// Cards whose command's own Persian name says something else: the dialog must name the card tapped.
+const NAMED_BY_CARD: ReadonlyArray<[Operation, Arrange, keys: string[]]> = [
+  [sendOf('گزارش خاموش ماندن دستگاه'), untouched, ['گزارش خاموش ماندن دستگاه']],
+  [sendOf('گزارش قطع برق از طریق تماس'), untouched, ['گزارش قطع برق از طریق تماس']],
+  [sendOf('گزارش قطع و وصل فیوز AUX'), untouched, ['گزارش قطع و وصل فیوز AUX']],
+  [sendOf('تنظیم زمان ورود و خروج'), untouched, ['تنظیم زمان ورود و خروج']],
+  [(c) => c.sendVolumeSingleAlarm(), untouched, [CARD_CAPTIONS.volumeSingle]],
+  [(c) => c.sendSetZone(), (c) => c.setSelectZone(c.zoneList[2]), ['تنظیم زون ها']],
+  [(c) => c.deleteRemote(), (c) => c.remoteNumberInput.set('2'), [CARD_CAPTIONS.deleteRemote]],
+  [(c) => c.insertToMemory(), (c) => (c.memoryInput.set('1'), c.phoneInput.set('0912')), [CARD_CAPTIONS.memory, MEMORY_BUTTONS.insert]],
+  [(c) => c.showMemory(), (c) => c.memoryInput.set('1'), [CARD_CAPTIONS.memory, MEMORY_BUTTONS.show]],
+  [(c) => c.changePassword(), (c) => c.devicePasswordInput.set('4321'), [CARD_CAPTIONS.devicePassword]],
+];
+
+describe('the confirmation of a configuration card', () => {
+  it.each([
+    ['Persian', { languageCode: 'fa', countryCode: 'IR' }],
+    ['English', { languageCode: 'en', countryCode: 'US' }],
+  ])('names the card tapped, in %s', async (_language, locale) => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS, codeOverrides: TEMPLATES });
+    registry.find(TranslationService).activeLocale = locale;
+    const { controller } = await enterOtherSetting();
+    for (const [operation, arrange, keys] of NAMED_BY_CARD) {
+      arrange(controller);
+      await operation(controller);
+      expect(confirmationLabel(app)).toBe(keys.map((key) => translate(key)).join(' · '));
+      app.press(translate('Cancel'));
+    }
+  });
+
+  it('names every choice card by its caption', async () => {
+    const app = await startApp({ locations: TWO_SMS_LOCATIONS, codeOverrides: TEMPLATES });
+    const { controller } = await enterOtherSetting();
+    for (const row of CHOICE_ROWS) {
+      await controller.sendChoice(row.name);
+      expect(confirmationLabel(app), row.name).toBe(translate(row.caption));
+      app.press(translate('Cancel'));
+    }
   });
 });
 

@@ -51,6 +51,12 @@ export function confirmationText(app: Harness): string | undefined {
   return content.kind === 'command' ? content.text : undefined;
 }
 
+/** What the open confirmation calls the command, or undefined when none is open. */
+export function confirmationLabel(app: Harness): string | undefined {
+  const content = app.dialogs.top?.request.content;
+  return content?.kind === 'command' ? content.label : undefined;
+}
+
 /** A toast given by its translation key, translated when the test runs (the tables load with the app). */
 export interface Keyed {
   key: string;

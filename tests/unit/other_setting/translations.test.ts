@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { OtherSettingController } from '../../../src/app/modules/other_setting/controller/other_setting_controller';
+import { CARD_CAPTIONS, MEMORY_BUTTONS, SAVE_BUTTON, SEND_BUTTON } from '../../../src/app/modules/other_setting/controller/card_captions';
 import { CHOICES, OTHER_SETTING_TABS } from '../../../src/app/modules/other_setting/controller/other_setting_rows';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
@@ -34,6 +35,7 @@ function usedKeys(): Set<string> {
     for (const option of choice.options) if (!option.asWritten) keys.add(option.label);
   }
   for (const key of OTHER_SETTING_TABS) keys.add(key);
+  for (const key of [...Object.values(CARD_CAPTIONS), ...Object.values(MEMORY_BUTTONS), SAVE_BUTTON, SEND_BUTTON]) keys.add(key);
   // The option lists take nothing stored.
   const lists = new OtherSettingController({ app: {} } as RootStore);
   lists.setCallPriorityParam();

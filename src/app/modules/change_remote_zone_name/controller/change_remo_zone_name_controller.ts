@@ -5,6 +5,7 @@ import { ZoneModel } from '../../../model/zone_model';
 import { sendCommand } from '../../../services/command_road';
 import { ENTER_ZONE_NAME_TOAST } from '../../../utils/toasts';
 import { platform } from '../../../platform/platform_services';
+import { CARD_CAPTIONS } from '../../other_setting/controller/card_captions';
 import { characterCount } from '../../other_setting/controller/input_checks';
 import { zoneNameList } from '../../other_setting/controller/other_setting_controller';
 import { TextInput } from '../../other_setting/controller/text_input';
@@ -44,6 +45,7 @@ export class ChangeRemoZoneNameController extends Controller {
     const name = this.zoneNameInput.text;
     return sendCommand('changeZoneName', [['NUMBER', String(this.selectZoneModel.id)], ['PARAM', name]], {
       guardLocation: true,
+      label: CARD_CAPTIONS.zoneName,
       beforeLookup: () => {
         if (characterCount(name) >= 2) return true;
         platform().showToast(translate(ENTER_ZONE_NAME_TOAST));

@@ -1,4 +1,4 @@
-/** What became of a stored command, in words a screen reader says beside its icon. */
+/** What became of a stored command, in words shown beside its icon. */
 
 import type { HistoryEntryModel } from '../../../model/history_entry_model';
 import { translate } from '../../../services/translation_service';

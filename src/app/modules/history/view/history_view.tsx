@@ -56,7 +56,8 @@ const HistoryView = observer(function HistoryView() {
             <p>{empty}</p>
           </div>
         ) : (
-          <ul className="history-list" aria-label={translate(COMMAND_HISTORY)}>
+          // Reachable by keyboard, so a list taller than the screen can be scrolled without a pointer.
+          <ul className="history-list" tabIndex={0} aria-label={translate(COMMAND_HISTORY)}>
             {controller.rows.map((row) => (
               <HistoryRowWidget key={row.id} row={row} />
             ))}

@@ -35,7 +35,7 @@ const DRAWINGS: Record<DeliveryMark, React.JSX.Element> = {
   ),
 };
 
-/** The small picture of how a command went; its words are beside it for screen readers. */
+/** The small picture of how a command went; its words stand beside it. */
 export function DeliveryIconWidget({ mark }: { mark: DeliveryMark }) {
   return <LineIconWidget className={`history-delivery-icon history-delivery-${mark}`}>{DRAWINGS[mark]}</LineIconWidget>;
 }

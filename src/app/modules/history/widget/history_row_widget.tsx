@@ -2,14 +2,10 @@ import { memo } from 'react';
 import type { HistoryRow } from '../controller/history_row';
 import { DeliveryIconWidget } from './delivery_icon_widget';
 
-/** One sent command: its icon, name and time, the text as sent (left to right), and the panel's answer. */
+/** One sent command: its name and time, how it went, the text as sent (left to right), and the panel's answer. */
 export const HistoryRowWidget = memo(function HistoryRowWidget({ row }: { row: HistoryRow }) {
   return (
     <li className={`history-row history-row-${row.mark}`}>
-      <span className="history-delivery">
-        <DeliveryIconWidget mark={row.mark} />
-        <span className="history-visually-hidden">{row.delivery}</span>
-      </span>
       <div className="history-row-body">
         <div className="history-row-head">
           <span className="history-label">{row.label}</span>
@@ -17,6 +13,11 @@ export const HistoryRowWidget = memo(function HistoryRowWidget({ row }: { row: H
             {row.sentAt}
           </time>
         </div>
+        {/* How it went, in words beside its picture: the picture alone says little to a new user. */}
+        <p className="history-delivery">
+          <DeliveryIconWidget mark={row.mark} />
+          <span className="history-delivery-text">{row.delivery}</span>
+        </p>
         <p className="history-text" dir="ltr">
           {row.maskedText}
         </p>

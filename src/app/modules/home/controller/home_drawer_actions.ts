@@ -5,13 +5,22 @@ import { routeGuard } from '../../../navigation/route_guard';
 import { registry } from '../../../framework/registry';
 import { platform } from '../../../platform/platform_services';
 import { DatabaseService } from '../../../services/database_service';
+import { translationService } from '../../../services/translation_service';
+import shareSettings from '../../../generated/share_settings.json';
 import { askAdminPassword } from '../../../global_widgets/admin_password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { NO_LOCATION_TOAST } from '../../../utils/toasts';
 import { HomeController } from './home_controller';
 
-export const SHARE_TEXT = 'Address App';
-export const SHARE_SUBJECT = 'اپلیکیشن کورول';
+/** What a share hands over in the language of the moment: the sentence (with the link, when set) and its subject. */
+export function shareMessage(): { text: string; subject: string } {
+  const language = translationService()?.activeLocale?.languageCode === 'fa' ? 'fa_IR' : 'en_US';
+  const sentence = shareSettings.text[language];
+  return {
+    text: shareSettings.link ? `${sentence}\n${shareSettings.link}` : sentence,
+    subject: shareSettings.subject[language],
+  };
+}
 
 /** One row of the drawer: an SVG icon, a translation key and what a tap does. */
 export interface DrawerEntry {
@@ -83,10 +92,11 @@ export function adminGate(open: () => void): void {
   });
 }
 
-/** Hands the app's address to the share sheet without waiting for it, and closes the drawer. */
+/** Hands what the app does to the share sheet without waiting for it, and closes the drawer. */
 export function shareApp(drawer: DrawerKey): void {
+  const { text, subject } = shareMessage();
   platform()
-    .shareText(SHARE_TEXT, SHARE_SUBJECT)
+    .shareText(text, subject)
     .catch((error) => debugLog(`share failed >>> ${errorText(error)}`));
   drawer.close();
 }

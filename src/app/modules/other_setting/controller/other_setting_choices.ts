@@ -26,9 +26,10 @@ export abstract class OtherSettingChoices extends Controller {
     this.choices[name] = value;
   }
 
-  /** The choice's command with the chosen value plus one, read at the tap. */
+  /** The choice's command with the chosen value plus one, read at the tap, named by its card. */
   sendChoice(name: SentChoiceName): Promise<void> {
-    return sendValue(CHOICES[name].title, String(this.choice(name) + 1));
+    const choice = CHOICES[name];
+    return sendValue(choice.title, String(this.choice(name) + 1), choice.caption);
   }
 
   // Page 1: the zone type goes out with its zone (sendSetZone)

@@ -12,9 +12,11 @@ import { changedRows, PASSWORD_NOT_SAVED_TOAST, storedByUser } from '../../../se
 import { ipv4Address } from '../../../utils/ipv4_address';
 import { ENTER_PASSWORD_TOAST, ENTER_ZONE_NAME_TOAST, NO_LOCATION_TOAST, NOT_AN_IP_ADDRESS } from '../../../utils/toasts';
 import { takeAddressCardRequest } from './address_card_request';
+import { CARD_CAPTIONS, MEMORY_BUTTONS } from './card_captions';
 import { offerToStorePassword } from './device_password_offer';
 import { characterCount, longEnough, toast } from './input_checks';
 import { OtherSettingChoices } from './other_setting_choices';
+import { CHOICES } from './other_setting_rows';
 import * as commands from './panel_commands';
 import { TabController } from './tab_controller';
 import { TextInput } from './text_input';
@@ -185,15 +187,15 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 
   deleteFromMemory(): Promise<void> {
-    return commands.sendMemory('deleteFromMemory', this.memoryInput.text);
+    return commands.sendMemory('deleteFromMemory', this.memoryInput.text, MEMORY_BUTTONS.remove);
   }
 
   showMemory(): Promise<void> {
-    return commands.sendMemory('showMemory', this.memoryInput.text);
+    return commands.sendMemory('showMemory', this.memoryInput.text, MEMORY_BUTTONS.show);
   }
 
   sedCallPriority(): Promise<void> {
-    return commands.sendValue('callPriority', String(this.callPriority.id ?? ''));
+    return commands.sendValue('callPriority', String(this.callPriority.id ?? ''), CARD_CAPTIONS.callPriority);
   }
 
   deleteRemote(): Promise<void> {
@@ -201,15 +203,15 @@ export class OtherSettingController extends OtherSettingChoices {
   }
 
   sendSetZone(): Promise<void> {
-    return commands.setZone(this.selectZone.id, this.setZoneStatus);
+    return commands.setZone(this.selectZone.id, this.setZoneStatus, CHOICES.setZoneStatus.caption);
   }
 
   sendVolumeMainAlarm(): Promise<void> {
-    return commands.sendValue('setVolumeMainAlarm', String(Math.trunc(this.volumeMainAlarm)));
+    return commands.sendValue('setVolumeMainAlarm', String(Math.trunc(this.volumeMainAlarm)), CARD_CAPTIONS.volumeMain);
   }
 
   sendVolumeSingleAlarm(): Promise<void> {
-    return commands.sendValue('setVolumeSingleAlarm', String(Math.trunc(this.volumeSingleAlarm)));
+    return commands.sendValue('setVolumeSingleAlarm', String(Math.trunc(this.volumeSingleAlarm)), CARD_CAPTIONS.volumeSingle);
   }
 
   // Page 3
@@ -222,6 +224,7 @@ export class OtherSettingController extends OtherSettingChoices {
   changePassword(): Promise<void> {
     const password = this.devicePasswordInput.text;
     return sendCommand('changePassword', [['NEWPASS', password]], {
+      label: CARD_CAPTIONS.devicePassword,
       afterLookup: () => locationGiven(this.app) && longEnough(password, ENTER_PASSWORD_TOAST),
       afterHandover: (location) => void offerToStorePassword(this.app, location, password),
     });
@@ -230,6 +233,7 @@ export class OtherSettingController extends OtherSettingChoices {
   changeZoneName(): Promise<void> {
     const name = this.zoneNameInput.text;
     return sendCommand('changeZoneName', [['NUMBER', String(this.selectZoneModel.id)], ['PARAM', name]], {
+      label: CARD_CAPTIONS.zoneName,
       afterLookup: () => locationGiven(this.app) && longEnough(name, ENTER_ZONE_NAME_TOAST),
     });
   }

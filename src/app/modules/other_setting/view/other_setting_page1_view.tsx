@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { registry } from '../../../framework/registry';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';
+import { CARD_CAPTIONS, MEMORY_BUTTONS } from '../controller/card_captions';
 import { CHOICES } from '../controller/other_setting_rows';
 import { OtherSettingCardWidget, sendAction } from '../widget/other_setting_card_widget';
 import { OtherSettingChoiceWidget } from '../widget/other_setting_choice_widget';
@@ -20,11 +21,11 @@ export function OtherSettingPage1View() {
   return (
     <div className="os-page">
       <OtherSettingCardWidget
-        caption="Setup call memory and SMS"
+        caption={CARD_CAPTIONS.memory}
         actions={[
-          { label: 'Save', onTap: () => void c.insertToMemory() },
-          { label: 'Delete', onTap: () => void c.deleteFromMemory() },
-          { label: 'Show', onTap: () => void c.showMemory() },
+          { label: MEMORY_BUTTONS.insert, onTap: () => void c.insertToMemory() },
+          { label: MEMORY_BUTTONS.remove, onTap: () => void c.deleteFromMemory() },
+          { label: MEMORY_BUTTONS.show, onTap: () => void c.showMemory() },
         ]}
       >
         <div className="os-inline">
@@ -33,11 +34,11 @@ export function OtherSettingPage1View() {
         </div>
       </OtherSettingCardWidget>
 
-      <OtherSettingCardWidget caption="Call priority by" actions={sendAction(() => c.sedCallPriority())}>
+      <OtherSettingCardWidget caption={CARD_CAPTIONS.callPriority} actions={sendAction(() => c.sedCallPriority())}>
         <OtherSettingSpinnerCallPriorityWidget />
       </OtherSettingCardWidget>
 
-      <OtherSettingCardWidget caption="Delete remote" actions={sendAction(() => c.deleteRemote())}>
+      <OtherSettingCardWidget caption={CARD_CAPTIONS.deleteRemote} actions={sendAction(() => c.deleteRemote())}>
         <OtherSettingTextFieldWidget input={c.remoteNumberInput} hint="Enter the remote number from 1 to 9" keyboard="numeric" />
       </OtherSettingCardWidget>
 
@@ -52,17 +53,17 @@ export function OtherSettingPage1View() {
         />
       </OtherSettingCardWidget>
 
-      <OtherSettingCardWidget caption="کنترل ولوم آژیر اصلی" actions={sendAction(() => c.sendVolumeMainAlarm())}>
+      <OtherSettingCardWidget caption={CARD_CAPTIONS.volumeMain} actions={sendAction(() => c.sendVolumeMainAlarm())}>
         <OtherSettingVolumeWidget
-          caption="کنترل ولوم آژیر اصلی"
+          caption={CARD_CAPTIONS.volumeMain}
           value={() => c.volumeMainAlarm}
           onChange={(value) => c.setVolumeMainAlarm(value)}
         />
       </OtherSettingCardWidget>
 
-      <OtherSettingCardWidget caption="کنترل ولوم تک آژیر" actions={sendAction(() => c.sendVolumeSingleAlarm())}>
+      <OtherSettingCardWidget caption={CARD_CAPTIONS.volumeSingle} actions={sendAction(() => c.sendVolumeSingleAlarm())}>
         <OtherSettingVolumeWidget
-          caption="کنترل ولوم تک آژیر"
+          caption={CARD_CAPTIONS.volumeSingle}
           value={() => c.volumeSingleAlarm}
           onChange={(value) => c.setVolumeSingleAlarm(value)}
         />

@@ -3,6 +3,7 @@ import { registry } from '../../../framework/registry';
 import { debugLog } from '../../../utils/debug_log';
 import { ChangeRemoZoneNameSpinnerZoneListWidget } from '../../../global_widgets/change_remote_zone_name_spinner_zone_model_list_widget';
 import { OtherSettingController } from '../controller/other_setting_controller';
+import { CARD_CAPTIONS, SAVE_BUTTON } from '../controller/card_captions';
 import { PAGE3_CHOICES } from '../controller/other_setting_rows';
 import { OtherSettingCardWidget, sendAction } from '../widget/other_setting_card_widget';
 import { OtherSettingTextFieldWidget } from '../widget/other_setting_text_field_widget';
@@ -17,25 +18,25 @@ export function OtherSettingPage3View() {
   return (
     <div className="os-page">
       {choices.slice(0, 9)}
-      <OtherSettingCardWidget caption="تغییر پسورد دستگاه" actions={sendAction(() => c.changePassword())}>
+      <OtherSettingCardWidget caption={CARD_CAPTIONS.devicePassword} actions={sendAction(() => c.changePassword())}>
         <OtherSettingTextFieldWidget input={c.devicePasswordInput} hint="پسورد جدید" keyboard="numeric" secret />
       </OtherSettingCardWidget>
       {choices[9]}
-      <OtherSettingCardWidget caption="تغییر نام زون" actions={sendAction(() => c.changeZoneName())}>
+      <OtherSettingCardWidget caption={CARD_CAPTIONS.zoneName} actions={sendAction(() => c.changeZoneName())}>
         <div className="os-inline">
           <ChangeRemoZoneNameSpinnerZoneListWidget owner={c} />
           <OtherSettingTextFieldWidget input={c.zoneNameInput} hint="نام زون" className="os-grow" />
         </div>
       </OtherSettingCardWidget>
       <OtherSettingCardWidget
-        caption="Admin password"
-        actions={[{ label: 'Save', onTap: () => void c.changeAdminPassword(), state: () => c.saveState('adminPassword') }]}
+        caption={CARD_CAPTIONS.adminPassword}
+        actions={[{ label: SAVE_BUTTON, onTap: () => void c.changeAdminPassword(), state: () => c.saveState('adminPassword') }]}
       >
         <OtherSettingTextFieldWidget input={c.adminPasswordInput} hint="Enter password" keyboard="numeric" secret />
       </OtherSettingCardWidget>
       <OtherSettingCardWidget
-        caption="رمز ورودی اپلیکیشن"
-        actions={[{ label: 'Save', onTap: () => void c.changeAppPassword(), state: () => c.saveState('appPassword') }]}
+        caption={CARD_CAPTIONS.appPassword}
+        actions={[{ label: SAVE_BUTTON, onTap: () => void c.changeAppPassword(), state: () => c.saveState('appPassword') }]}
       >
         <OtherSettingTextFieldWidget input={c.appPasswordInput} hint="Enter password" keyboard="numeric" secret />
       </OtherSettingCardWidget>

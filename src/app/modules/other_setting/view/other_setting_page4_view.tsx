@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { registry } from '../../../framework/registry';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';
+import { CARD_CAPTIONS, SAVE_BUTTON } from '../controller/card_captions';
 import { PAGE4_CHOICES } from '../controller/other_setting_rows';
 import { OtherSettingCardWidget } from '../widget/other_setting_card_widget';
 import { OtherSettingTextFieldWidget } from '../widget/other_setting_text_field_widget';
@@ -28,14 +29,15 @@ export const OtherSettingPage4View = observer(function OtherSettingPage4View() {
       ))}
       {c.addressCardShown && (
         <OtherSettingCardWidget
-          caption="شماره آی پی"
-          actions={[{ label: 'Update', onTap: () => void c.updateIpAddress(), state: () => c.saveState('ipAddress') }]}
+          caption={CARD_CAPTIONS.ipAddress}
+          actions={[{ label: SAVE_BUTTON, onTap: () => void c.updateIpAddress(), state: () => c.saveState('ipAddress') }]}
         >
-          {/* The hint is the stored address, as it stands. */}
+          {/* The hint is the stored address, as it stands; the field is named by what it is. */}
           <OtherSettingTextFieldWidget
             input={c.ipAddressInput}
             hint={c.settingModel.ipAddress ?? ''}
             translateHint={false}
+            label={CARD_CAPTIONS.ipAddress}
             keyboard="decimal"
             className="os-field-ltr"
           />

@@ -16,6 +16,7 @@ import { registry } from '../../../framework/registry';
 import { translate } from '../../../services/translation_service';
 import { debugLog } from '../../../utils/debug_log';
 import { OtherSettingController } from '../controller/other_setting_controller';
+import { CHOICES_NOTICE, OTHER_SETTING_TITLE } from '../controller/card_captions';
 import { OTHER_SETTING_TABS } from '../controller/other_setting_rows';
 import { OtherSettingPage1View } from './other_setting_page1_view';
 import { OtherSettingPage2View } from './other_setting_page2_view';
@@ -43,7 +44,8 @@ const OtherSettingView = observer(function OtherSettingView() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/home" text="" />
           </IonButtons>
-          <IonTitle className="os-title">{translate('سایر تنظیمات')}</IonTitle>
+          {/* Not a tab's name: the screen holds all four. */}
+          <IonTitle className="os-title">{translate(OTHER_SETTING_TITLE)}</IonTitle>
         </IonToolbar>
         <IonToolbar className="os-tabs">
           <IonSegment
@@ -62,6 +64,8 @@ const OtherSettingView = observer(function OtherSettingView() {
         <IonSegmentView className="os-pages">
           {PAGES.map((Page, index) => (
             <IonSegmentContent key={index} id={pageId(index)} className="os-page-scroll">
+              {/* Nothing is read from the panel: the choices start at the first option on every visit. */}
+              <p className="os-page-notice">{translate(CHOICES_NOTICE)}</p>
               <Page />
             </IonSegmentContent>
           ))}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BusyMark } from '../../../global_widgets/busy_mark';
 import { translate } from '../../../services/translation_service';
+import { SEND_BUTTON } from '../controller/card_captions';
 import './other_setting_widgets.css';
 
 export interface CardAction {
@@ -49,7 +50,7 @@ export const OtherSettingCardWidget = observer(function OtherSettingCardWidget({
   );
 });
 
-/** The usual single "Send" button. */
+/** The usual single button that sends the card's command to the panel. */
 export function sendAction(onTap: () => unknown): CardAction[] {
-  return [{ label: 'Send', onTap: () => void onTap() }];
+  return [{ label: SEND_BUTTON, onTap: () => void onTap() }];
 }

@@ -12,6 +12,7 @@ export const OtherSettingTextFieldWidget = observer(function OtherSettingTextFie
   secret = false,
   className = '',
   translateHint = true,
+  label,
 }: {
   input: TextInput;
   /** A translation key, shown while the field is empty. */
@@ -20,14 +21,17 @@ export const OtherSettingTextFieldWidget = observer(function OtherSettingTextFie
   secret?: boolean;
   className?: string;
   translateHint?: boolean;
+  /** A translation key naming the field for screen readers, where the hint does not say what it is. */
+  label?: string;
 }) {
   const shownHint = translateHint ? translate(hint) : hint;
+  const name = label !== undefined ? translate(label) : shownHint;
   return (
     <IonInput
       className={`os-field ${className}`}
       value={input.text}
       placeholder={shownHint}
-      aria-label={shownHint || undefined}
+      aria-label={name || undefined}
       inputmode={keyboard}
       type={secret ? 'password' : 'text'}
       autocomplete="off"

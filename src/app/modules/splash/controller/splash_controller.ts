@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../navigation/navigation';
 import { routeGuard } from '../../../navigation/route_guard';
@@ -9,7 +9,7 @@ import { gateAttempts } from '../../../services/attempt_limit';
 import type { AppStore } from '../../../services/app_store';
 import type { RootStore } from '../../../services/root_store';
 import { DatabaseService } from '../../../services/database_service';
-import { checkAtGate } from '../../../services/password_gate';
+import { PasswordGate } from '../../../services/password_gate';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import {
   AUTHORIZATION_FAILED,
@@ -22,31 +22,38 @@ import {
 
 /** The login screen: the app password and, when switched on, the phone's biometric check. */
 export class SplashController extends Controller {
-  password = '';
   canCheckBiometrics = false;
   availableBiometrics: BiometricKind[] = [];
   authorized = NOT_AUTHORIZED;
   /** A login check is running: a tap meanwhile is ignored rather than checked twice. */
   private checking = false;
+  /** The password field's text and what shows under it: refusals, tries left, the wait. */
+  readonly gate: PasswordGate;
   /** The home screen has been asked for (or the screen is gone): nothing may navigate again. */
   private done = false;
 
   /** The locations, held back while the login is on; the login lets them through. */
   private readonly store: AppStore;
 
-  constructor(root: RootStore) {
+  constructor(root: RootStore, attempts = gateAttempts.login) {
     super();
     this.store = root.app;
+    this.gate = new PasswordGate(attempts);
     makeObservable(this, {
-      password: observable,
       canCheckBiometrics: observable,
       availableBiometrics: observableRef,
       authorized: observable,
-      setPassword: action,
     });
   }
 
+  /** What the password field holds; emptied after a wrong password. */
+  get password(): string {
+    return this.gate.typed;
+  }
+
   override async onInit(): Promise<void> {
+    // A wait earned before (this run or an earlier one) shows at once, with the button disabled.
+    this.gate.watch();
     // Drawn before start-up was over: the stored switch is read once it is.
     await startup.whenDone();
     if (this.done) return;
@@ -58,10 +65,11 @@ export class SplashController extends Controller {
 
   override onClose(): void {
     this.done = true;
+    this.gate.dispose();
   }
 
   setPassword(text: string): void {
-    this.password = text;
+    this.gate.setTyped(text);
   }
 
   async checkBiometric(): Promise<void> {
@@ -99,7 +107,7 @@ export class SplashController extends Controller {
         return;
       }
       const digest = registry.find(DatabaseService).setting.password ?? '';
-      if (await checkAtGate(gateAttempts.login, this.password, digest)) this.openHome();
+      if (await this.gate.check(digest)) this.openHome();
     } catch (error) {
       debugLog(`login check failed >>> ${errorText(error)}`);
     } finally {

@@ -8,6 +8,7 @@ import './splash_view.css';
 /** The login screen: logo, the prompt, the hidden password field and the login button, its words over its picture. */
 const SplashView = observer(function SplashView() {
   const controller = registry.find(SplashController);
+  const gate = controller.gate;
   return (
     <IonContent className="splash-content" scrollY>
       <form
@@ -28,9 +29,15 @@ const SplashView = observer(function SplashView() {
           placeholder={translate('Password')}
           aria-label={translate('Password')}
           value={controller.password}
+          aria-invalid={gate.message !== '' || undefined}
+          aria-describedby="splash-gate-message"
           onChange={(event) => controller.setPassword(event.target.value)}
         />
-        <button type="submit" className="splash-login">
+        {/* Always in the page, so a screen reader reads each new message as it comes. */}
+        <p id="splash-gate-message" className="gate-message splash-message" role="alert">
+          {gate.message}
+        </p>
+        <button type="submit" className="splash-login" disabled={gate.locked}>
           <img src="assets/img/login.webp" alt="" draggable={false} />
           <span className="splash-login-text">{translate('Login')}</span>
         </button>

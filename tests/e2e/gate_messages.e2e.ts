@@ -1,0 +1,64 @@
+import { HomeDrawer } from './pages/home_drawer';
+import { AppDialog } from './pages/dialog';
+import { LoginPage } from './pages/login_page';
+import { expect, test } from './support/test';
+import { fa } from './support/translations';
+
+const WRONG = fa('رمز عبور اشتباه است');
+const TWO_LEFT = `${WRONG}. ${fa('{count} tries left before the app makes you wait').replace('{count}', '۲')}`;
+const ONE_LEFT = `${WRONG}. ${fa('One try left before the app makes you wait')}`;
+const waitFor = (time: string) => fa('Too many wrong passwords. Try again in {time}.').replace('{time}', `\u2066${time}\u2069`);
+
+test.describe('the login screen after wrong passwords', () => {
+  test.use({ database: 'login' });
+
+  test('says so under the field, empties it, warns from the third, and counts down a lock with the button disabled', async ({ page, home }) => {
+    await page.clock.install();
+    const login = new LoginPage(page);
+    await page.goto('/');
+    await login.expectShown();
+    const shown = [WRONG, WRONG, TWO_LEFT, ONE_LEFT, waitFor('۰:۳۰')];
+    for (const message of shown) {
+      await login.logIn('9999');
+      await expect(login.message).toHaveText(message);
+      await expect(login.password).toHaveValue('');
+    }
+    await expect(login.loginButton).toBeDisabled();
+    await page.clock.runFor(10_000);
+    await expect(login.message).toHaveText(waitFor('۰:۲۰'));
+    await expect(login.loginButton).toBeDisabled();
+
+    await page.clock.runFor(20_000);
+    await expect(login.loginButton).toBeEnabled();
+    await expect(login.message).toBeHidden();
+    await login.logIn('1234');
+    await expect(page).toHaveURL(/\/home$/);
+    await home.expectStarted();
+  });
+});
+
+test.describe('the administrator dialog after wrong passwords', () => {
+  test.use({ database: 'sms' });
+
+  test('says so under its field, warns from the third, and disables "تایید" during the wait', async ({ page, home }) => {
+    await page.clock.install();
+    await home.goto();
+    await new HomeDrawer(page, home).open();
+    await page.locator('.home-drawer-item', { hasText: fa('سایر تنظیمات') }).click();
+    const dialog = new AppDialog(page);
+    const field = dialog.top.locator('input');
+    for (const message of [WRONG, WRONG, TWO_LEFT, ONE_LEFT, waitFor('۰:۳۰')]) {
+      await field.fill('1111');
+      await dialog.press('تایید');
+      await expect(dialog.fieldMessage).toHaveText(message);
+      await expect(field).toHaveValue('');
+      await home.dismissToasts();
+    }
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(dialog.button('تایید')).toBeDisabled();
+    await page.clock.runFor(29_000);
+    await expect(dialog.fieldMessage).toHaveText(waitFor('۰:۰۱'));
+    await page.clock.runFor(1_000);
+    await expect(dialog.button('تایید')).toBeEnabled();
+  });
+});
