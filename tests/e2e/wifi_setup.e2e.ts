@@ -58,7 +58,7 @@ test.describe('the panel address, from the location form', () => {
     const address = screen.field('شماره آی پی');
     await expect(address).toBeInViewport();
     await address.fill('10.0.0.7');
-    await screen.tapButton('شماره آی پی', 'Update');
+    await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa('با موفقیت به روز رسانی شد'));
 
     await screen.backButton.click();
