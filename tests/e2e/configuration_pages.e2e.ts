@@ -1,5 +1,5 @@
 import { ConfigurationPage } from './pages/configuration_page';
-import { withoutAnimations } from './support/animations';
+import { boxAtRest, withoutAnimations } from './support/animations';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -43,8 +43,7 @@ test.describe('the configuration pages as a new user reads them', () => {
     const caption = 'کنترل ولوم آژیر اصلی';
     await expect(screen.sliderValue(caption)).toHaveText('۰');
     await screen.slider(caption).scrollIntoViewIfNeeded();
-    const box = await screen.slider(caption).locator('.range-bar-container').boundingBox();
-    if (!box) throw new Error('no slider drawn');
+    const box = await boxAtRest(screen.slider(caption).locator('.range-bar-container'));
     // A finger put down on the bar moves the knob there.
     const tapAt = async (x: number) => {
       await page.mouse.move(x, box.y + box.height / 2);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Switches the toolkit's animations off through its global config, read when the app sets it up.
@@ -80,4 +80,31 @@ export async function waitForToastsAtRest(page: Page): Promise<void> {
       return !!wrapper && getComputedStyle(wrapper).opacity === '1' && wrapper.getAnimations().every((animation) => animation.playState !== 'running');
     }),
   );
+}
+
+/**
+ * The element's box once it has stopped moving: the same over five frames in a row. A scroll into
+ * view can set a snapping strip or the page moving a frame later, and a box taken meanwhile misses
+ * the element.
+ */
+export async function boxAtRest(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x},${y},${width},${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 4) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not drawn');
+  return box;
 }
