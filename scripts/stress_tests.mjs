@@ -43,9 +43,9 @@ rmSync(reports, { recursive: true, force: true });
 /** Every run of every test, with the path of titles that names it. */
 function* runs(suite, titles = []) {
   for (const child of suite.suites ?? []) yield* runs(child, child.title ? [...titles, child.title] : titles);
-  for (const spec of suite.specs ?? []) {
-    for (const test of spec.tests ?? []) {
-      for (const run of test.results ?? []) yield { spec, titles: [...titles, spec.title], run };
+  for (const testCase of suite.specs ?? []) {
+    for (const test of testCase.tests ?? []) {
+      for (const run of test.results ?? []) yield { testCase, titles: [...titles, testCase.title], run };
     }
   }
 }
@@ -53,10 +53,10 @@ function* runs(suite, titles = []) {
 const failures = [];
 let passed = 0;
 let skipped = 0;
-for (const { spec, titles, run } of runs(result)) {
+for (const { testCase, titles, run } of runs(result)) {
   if (run.status === 'passed') passed++;
   else if (run.status === 'skipped') skipped++;
-  else failures.push({ where: `${spec.file}:${spec.line}`, title: titles.join(' › '), run });
+  else failures.push({ where: `${testCase.file}:${testCase.line}`, title: titles.join(' › '), run });
 }
 
 const firstLines = (text, count) =>
