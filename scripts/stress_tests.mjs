@@ -43,7 +43,9 @@ rmSync(reports, { recursive: true, force: true });
 /** Every run of every test, with the path of titles that names it. */
 function* runs(suite, titles = []) {
   for (const child of suite.suites ?? []) yield* runs(child, child.title ? [...titles, child.title] : titles);
-  for (const testCase of suite.specs ?? []) {
+  // Playwright's JSON report lists a suite's test cases under this field.
+  const { specs: testCases = [] } = suite;
+  for (const testCase of testCases) {
     for (const test of testCase.tests ?? []) {
       for (const run of test.results ?? []) yield { testCase, titles: [...titles, testCase.title], run };
     }
