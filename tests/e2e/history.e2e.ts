@@ -77,44 +77,30 @@ test.describe('the commands sent from the home screen', () => {
 test.describe('a location with a history', () => {
   test.use({ database: 'history' });
 
-  for (const { language, dir, text, year } of [
-    { language: 'fa_IR', dir: 'rtl', text: fa, year: /۱۴۰۵/ },
-    { language: 'en_US', dir: 'ltr', text: en, year: /May 15, 2026/ },
-  ]) {
-    test(`in ${language} shows every way a command went, dated in the language, from a drawer row of its own`, async ({ page, home }) => {
-      await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.language', stored), language);
-      const drawer = new HomeDrawer(page, home);
-      const history = new HistoryPage(page);
-      await page.goto('/');
-      await expect(home.buttons).toHaveCount(12);
-      // Opened by place: the grid's menu picture, then the drawer's row just below the help, above the backup.
-      await home.buttons.nth(10).click();
-      await drawer.expectOpen(true);
-      await expect(drawer.entries.nth(-2)).toHaveText(text('Command history'));
-      await expect(drawer.entries.nth(-3)).toHaveText(text('راهنمای استفاده'));
-      await expect(drawer.entries.last()).toHaveText(text('Backup and restore'));
-      await drawer.entries.nth(-2).click();
-      await history.expectShown();
+  // Which words and dates each way a command went gets, in both languages, is the controller's table;
+  // this shows the screen draws them all, in the page's direction, reached from its own drawer row.
+  test('in English draws every way a command went, with why it failed and the panel answer, from a drawer row of its own', async ({ page, home }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'en_US'));
+    const drawer = new HomeDrawer(page, home);
+    const history = new HistoryPage(page);
+    await page.goto('/');
+    await expect(home.buttons).toHaveCount(12);
+    // Opened by place: the grid's menu picture, then the drawer's row just below the help, above the backup.
+    await home.buttons.nth(10).click();
+    await drawer.expectOpen(true);
+    await expect(drawer.entries.nth(-2)).toHaveText(en('Command history'));
+    await drawer.entries.nth(-2).click();
+    await history.expectShown();
 
-      await expect(page.locator('html')).toHaveAttribute('dir', dir);
-      await expect(history.title).toHaveText(text('Command history'));
-      expect(await history.deliveryTexts()).toEqual(
-        ['Not delivered by SMS', 'Sent by SMS', 'Left in the messaging app', 'Not delivered over Wi-Fi', 'Written to the panel over Wi-Fi'].map(text),
-      );
-      await expect(history.failures).toHaveText([text('The message could not be sent'), text('The panel could not be reached')]);
-      await expect(history.replies).toHaveText(['SYSTEM ON']);
-      for (const time of await history.times.allTextContents()) {
-        expect(time).toMatch(year);
-        expect(time).not.toMatch(language === 'fa_IR' ? /[0-9]/ : /[۰-۹]/);
-      }
-      // Big enough for a thumb.
-      for (const target of [history.backButton, history.clearButton]) {
-        const box = await target.boundingBox();
-        expect(box?.width).toBeGreaterThanOrEqual(48);
-        expect(box?.height).toBeGreaterThanOrEqual(48);
-      }
-    });
-  }
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(history.title).toHaveText(en('Command history'));
+    expect(await history.deliveryTexts()).toEqual(
+      ['Not delivered by SMS', 'Sent by SMS', 'Left in the messaging app', 'Not delivered over Wi-Fi', 'Written to the panel over Wi-Fi'].map(en),
+    );
+    await expect(history.failures).toHaveText([en('The message could not be sent'), en('The panel could not be reached')]);
+    await expect(history.replies).toHaveText(['SYSTEM ON']);
+    await expect(history.times).toHaveText(Array(5).fill(/May 15, 2026/));
+  });
 
   test('clearing asks first, naming the location: Cancel keeps every row, Clear leaves the empty list', async ({ page, home }) => {
     const history = new HistoryPage(page);

@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { BROWSER_SUBSET, hostile, outputNameOf } from '../support/hostile_values';
+import { hostile, outputNameOf, SEEDED_SUBSET, TYPED_SUBSET } from '../support/hostile_values';
+import { HistoryPage } from './pages/history_page';
 import { HomeDrawer } from './pages/home_drawer';
 import type { HomePage } from './pages/home_page';
 import { LocationSettingPage } from './pages/location_setting_page';
 import { OutputPage } from './pages/output_page';
+import { SETTLING_ATTRIBUTE } from '../../src/app/taps_and_back/tap_gate';
 import { expect, test } from './support/test';
 import { fa } from './support/translations';
 
@@ -34,10 +36,22 @@ async function openLocationSetting(home: HomePage): Promise<LocationSettingPage>
 }
 
 async function openOutputs(home: HomePage): Promise<OutputPage> {
+  // A tap while the last one's dialog still closes would belong to it.
+  await expect(home.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
   await home.button('Outputs').click();
   const outputs = new OutputPage(home.page);
   await outputs.waitForOutputs();
   return outputs;
+}
+
+/** Collects every browser dialog (alert, confirm) the page raises, dismissing it. */
+function watchBrowserDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return messages;
 }
 
 /** Nothing the values hold became an element, ran, or raised a browser dialog. */
@@ -53,16 +67,12 @@ async function expectNothingInjected(page: Page, browserDialogs: string[]): Prom
 test.describe('hostile text in the location form and an output name', () => {
   test.use({ database: 'sms' });
 
-  for (const name of BROWSER_SUBSET) {
+  for (const name of TYPED_SUBSET) {
     const { value } = hostile(name);
     const outputName = outputNameOf(value)!;
 
     test(`${name}: shown as text on every screen and the confirmation, and kept across a reload`, async ({ page, home }) => {
-      const browserDialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        browserDialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
+      const browserDialogs = watchBrowserDialogs(page);
       await home.goto();
 
       // The value as name, SIM number and device password of a new Tavo Pro location.
@@ -118,6 +128,69 @@ test.describe('hostile text in the location form and an output name', () => {
       await expect.poll(() => textOf(outputs.tileName(1))).toBe(outputName);
       await expect.poll(() => textOf(outputs.locationPanel)).toBe(value);
       await expectNothingInjected(page, browserDialogs);
+    });
+  }
+});
+
+test.describe('hostile text already stored in every text of a location', () => {
+  test.use({ database: 'hostile' });
+  const values = SEEDED_SUBSET.map((name) => hostile(name).value);
+
+  test('the location picker and the location drop-down list each value as it is', async ({ page, home }) => {
+    const browserDialogs = watchBrowserDialogs(page);
+    await home.goto();
+    await expect.poll(() => textOf(home.locationPanel)).toBe(values.at(-1));
+    await home.locationPanel.click();
+    expect(await textsOf(home.dialog.entries)).toEqual(values);
+    await home.dialog.choose(0);
+    await expect(home.dialog.all).toHaveCount(0);
+    await expect.poll(() => textOf(home.locationPanel)).toBe(values[0]);
+
+    const screen = await openLocationSetting(home);
+    expect(await textsOf(screen.locationList.locator('option'))).toEqual([fa('New'), ...values]);
+    expect(await screen.chosenText(screen.locationList)).toBe(values[0]);
+    await expectNothingInjected(page, browserDialogs);
+  });
+
+  // A few values per test: each one is chosen and followed through home, the confirmation, outputs and history.
+  const GROUP = 3;
+  for (let first = 0; first < SEEDED_SUBSET.length; first += GROUP) {
+    const names = SEEDED_SUBSET.slice(first, first + GROUP);
+    test(`${names.join(', ')}: shown as text on home, the confirmation, outputs and the history`, async ({ page, home }) => {
+      // Four screens for each value.
+      test.slow();
+      const browserDialogs = watchBrowserDialogs(page);
+      const drawer = new HomeDrawer(page, home);
+      const history = new HistoryPage(page);
+      await home.goto();
+      for (const [offset, name] of names.entries()) {
+        const { value } = hostile(name);
+        await home.locationPanel.click();
+        await home.dialog.choose(first + offset);
+        await expect(home.dialog.all).toHaveCount(0);
+        await expect.poll(() => textOf(home.locationPanel), name).toBe(value);
+
+        await home.tapCommand('System on');
+        await home.dialog.revealPassword();
+        await expect.poll(() => textOf(home.dialog.command), name).toBe(ON_TEMPLATE.split('PASS').join(value));
+        const target = (await textOf(home.dialog.commandTarget)) ?? '';
+        expect(target, name).toContain(`\u2068${value}\u2069`);
+        expect(target, name).toContain(`\u2066${value}\u2069`);
+        await home.dialog.press(fa('Cancel'));
+        await expect(home.dialog.all).toHaveCount(0);
+
+        const outputs = await openOutputs(home);
+        await expect.poll(() => textOf(outputs.locationPanel), name).toBe(value);
+        await expect.poll(() => textOf(outputs.tileName(1)), name).toBe(outputNameOf(value));
+        await outputs.backButton.click();
+        await expect(page).toHaveURL(/\/home$/);
+
+        await history.openFrom(drawer);
+        await expect.poll(() => textOf(history.shownName), name).toBe(value);
+        await history.backButton.click();
+        await expect(page).toHaveURL(/\/home$/);
+        await expectNothingInjected(page, browserDialogs);
+      }
     });
   }
 });

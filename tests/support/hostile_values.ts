@@ -171,14 +171,19 @@ export function kept(hostile: HostileValue): string {
   return hostile.kept ?? hostile.value;
 }
 
-/** The names of the values a browser test types, a representative subset of the table. */
-export const BROWSER_SUBSET: readonly string[] = [
+/**
+ * The values a browser test types through the form: the longest, one that turns the text around, and
+ * one that could end the `sms:` address's body early.
+ */
+export const TYPED_SUBSET: readonly string[] = ['10,000 characters', 'right-to-left override', 'body parameter'];
+
+/** A representative subset of the table the browser tests find already stored, and check on every screen. */
+export const SEEDED_SUBSET: readonly string[] = [
   'script tag',
   'image with onerror',
   'bold tag',
   'attribute break-out',
   'ampersand entity',
-  'right-to-left override',
   'zero-width space',
   'byte order mark',
   'family ZWJ sequence',
@@ -189,8 +194,6 @@ export const BROWSER_SUBSET: readonly string[] = [
   'placeholder PASS',
   'drop the location table',
   'translation key New',
-  'body parameter',
-  '10,000 characters',
 ];
 
 export function hostile(name: string): HostileValue {

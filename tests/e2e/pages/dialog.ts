@@ -49,6 +49,12 @@ export class AppDialog {
     await this.button(label).click();
   }
 
+  /** Chooses list entry n (from 0) as a person does, once the tap that opened the list is over. */
+  async choose(n: number): Promise<void> {
+    await expect(this.page.locator('html')).not.toHaveAttribute(SETTLING_ATTRIBUTE);
+    await this.entries.nth(n).click();
+  }
+
   /** The confirmation shows this exact text once its passwords are revealed (a text with none shows as it is). */
   async expectCommand(text: string): Promise<void> {
     await expect(this.command).toBeVisible();

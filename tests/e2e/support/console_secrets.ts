@@ -12,7 +12,9 @@ export const DIGEST_PREFIX = 'pbkdf2-sha256$';
 export function fixtureSecrets(): string[] {
   const defaults = JSON.parse(fs.readFileSync(BUILD_SETTINGS_PATH, 'utf8')) as Record<string, string>;
   const secrets = new Set([defaults.defaultAppPassword, defaults.defaultAdminPassword]);
-  for (const fixture of Object.values(FIXTURES)) {
+  for (const [name, fixture] of Object.entries(FIXTURES)) {
+    // Its passwords are words such as "New" and "PASS" that any line may hold; the other fixtures guard the console.
+    if (name === 'hostile') continue;
     const { locations = [], setting = {} } = fixture as { locations?: { password?: unknown }[]; setting?: Record<string, unknown> };
     for (const value of [...locations.map((location) => location.password), setting.password, setting.admin_password]) {
       if (typeof value === 'string' && value !== '') secrets.add(value);

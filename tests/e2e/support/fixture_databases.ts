@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildDatabase, type BuildOptions, type FixtureLocation } from '../../../scripts/build_db.mjs';
+import { hostile, outputNameOf, SEEDED_SUBSET } from '../../support/hostile_values';
 
 /** A Tavo Plus (model 1) location, reached by SMS. */
 export const HOUSE = {
@@ -79,6 +80,27 @@ const LONG_HISTORY = Array.from({ length: 100 }, (_, index) => ({
   outcome: 'sent',
 }));
 
+/**
+ * One Tavo Pro location per seeded hostile value, holding it as name, SIM number and device password,
+ * a slice of it as output 1's name, and one command in its history under its name; the last is selected.
+ */
+const HOSTILE_LOCATIONS = SEEDED_SUBSET.map((name, index) => {
+  const { value } = hostile(name);
+  return {
+    ...SHOP,
+    name: value,
+    sim_number: value,
+    password: value,
+    output1: outputNameOf(value) ?? null,
+    selected: index === SEEDED_SUBSET.length - 1 ? 1 : 0,
+  } satisfies FixtureLocation;
+});
+const HOSTILE_HISTORY = SEEDED_SUBSET.map((name, index) => ({
+  ...LONG_HISTORY[0],
+  location_id: index + 1,
+  location_name: hostile(name).value,
+}));
+
 export const FIXTURES = {
   /** Two SMS panels of different models, the second one selected. */
   sms: { locations: [HOUSE, SHOP] },
@@ -104,6 +126,8 @@ export const FIXTURES = {
     modelOverrides: { 2: { model: LONG_MODEL } },
     history: [{ ...LONG_HISTORY[0], location_name: LONG_NAME }],
   },
+  /** Hostile values stored as every text a location holds, as a damaged or hand-edited database may have them. */
+  hostile: { locations: HOSTILE_LOCATIONS, history: HOSTILE_HISTORY },
   /** The packaged rows with the login password switched on. */
   login: { setting: { login_password_enable: 1 } },
   /** The two SMS panels behind the login password. */
