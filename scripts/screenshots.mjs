@@ -32,6 +32,8 @@ const THEMES = { light: 'ThemeMode.light', dark: 'ThemeMode.dark' };
 const CHOSEN = [
   ['home', 'fa', 'light'],
   ['home', 'en', 'dark'],
+  ['first_start', 'en', 'light'],
+  ['outputs', 'fa', 'dark'],
   ['drawer', 'en', 'light'],
   ['confirmation', 'fa', 'dark'],
   ['location', 'fa', 'light'],
@@ -112,14 +114,22 @@ async function openFromDrawer(page, icon, route) {
   await page.waitForSelector(shown(route));
 }
 
+/** Screens shown with nothing stored yet: the app's first start. */
+const WITH_NOTHING_STORED = new Set(['first_start']);
+
 const SCREENS = {
   home: async () => {},
+  first_start: async () => {},
   drawer: openDrawer,
   confirmation: async (page) => {
     await tap(page, gridButton('on'));
     await page.waitForSelector('.app-dialog .app-dialog-command');
   },
   location: (page) => openFromDrawer(page, 'location_setting', '/locationSetting'),
+  outputs: async (page) => {
+    await tap(page, gridButton('outputs'));
+    await page.waitForSelector(shown('/Output'));
+  },
   configuration: async (page) => {
     const { defaultAdminPassword } = JSON.parse(readFileSync(BUILD_SETTINGS_PATH, 'utf8'));
     await openDrawer(page);
@@ -151,9 +161,8 @@ async function shoot(browser, origin, databases, [screen, language, theme]) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: LANGUAGES[language].locale });
   try {
     const page = await context.newPage();
-    await page.route('**/assets/my_db5.db', (route) =>
-      route.fulfill({ body: databases[language], contentType: 'application/octet-stream' }),
-    );
+    const database = WITH_NOTHING_STORED.has(screen) ? databases.empty : databases[language];
+    await page.route('**/assets/my_db5.db', (route) => route.fulfill({ body: database, contentType: 'application/octet-stream' }));
     await page.addInitScript(
       ([language, theme]) => {
         localStorage.setItem('CapacitorStorage.language', language);
@@ -165,7 +174,8 @@ async function shoot(browser, origin, databases, [screen, language, theme]) {
     );
     await page.goto(origin);
     await page.waitForSelector(STARTED);
-    await page.locator('[data-route="/home"] .home-banner-text').filter({ hasText: /\S/ }).waitFor();
+    if (WITH_NOTHING_STORED.has(screen)) await page.locator('[data-route="/home"] .first-location-card').waitFor();
+    else await page.locator('[data-route="/home"] .home-banner-text').filter({ hasText: /\S/ }).waitFor();
     await SCREENS[screen](page);
     await settled(page);
     const png = await page.screenshot();
@@ -201,6 +211,9 @@ async function main() {
       await buildDatabase(file, fixture(language));
       databases[language] = readFileSync(file);
     }
+    const empty = path.join(scratch, 'empty.db');
+    await buildDatabase(empty, {});
+    databases.empty = readFileSync(empty);
     const origin = `http://127.0.0.1:${server.address().port}/`;
     mkdirSync(out, { recursive: true });
     let total = 0;
