@@ -14,20 +14,39 @@ export const FIRST_LOCATION_TITLE = 'Add your first panel';
 export const FIRST_LOCATION_TEXT = 'Store its name, SIM card number and device password, and the pictures below send it commands.';
 export const FIRST_LOCATION_BUTTON = 'Add a panel';
 
+/**
+ * The ten everyday commands, by the controller's action: the template each sends, and the translation
+ * key of its picture's label, which also names the command in its confirmation.
+ */
+export const HOME_COMMANDS = {
+  on: { title: 'On', label: 'System on' },
+  off: { title: 'Off', label: 'System off' },
+  partSet: { title: 'partSet', label: 'Partial set' },
+  on1: { title: 'On_p1', label: 'Partition 1 on' },
+  off1: { title: 'Off_p1', label: 'Partition 1 off' },
+  on2: { title: 'On_p2', label: 'Partition 2 on' },
+  off2: { title: 'Off_p2', label: 'Partition 2 off' },
+  estelamCharj: { title: 'estelamCharj', label: 'SIM credit inquiry' },
+  simCardInquiry: { title: 'simCardInquiry', label: 'SIM card inquiry' },
+  stopDialing: { title: 'stopDialing', label: 'Stop dialling' },
+} as const;
+
+export type HomeCommand = keyof typeof HOME_COMMANDS;
+
 /** The home screen's state and its ten everyday commands; lives for the whole run. */
 export class HomeController extends LocationPanelController {
   readonly drawerKey = new DrawerKey();
 
-  on = () => this.sendHomeCommand('On', 'System on', true);
-  off = () => this.sendHomeCommand('Off', 'System off');
-  partSet = () => this.sendHomeCommand('partSet', 'Partial set');
-  on1 = () => this.sendHomeCommand('On_p1', 'Partition 1 on');
-  off1 = () => this.sendHomeCommand('Off_p1', 'Partition 1 off');
-  on2 = () => this.sendHomeCommand('On_p2', 'Partition 2 on');
-  off2 = () => this.sendHomeCommand('Off_p2', 'Partition 2 off');
-  estelamCharj = () => this.sendHomeCommand('estelamCharj', 'SIM credit inquiry');
-  simCardInquiry = () => this.sendHomeCommand('simCardInquiry', 'SIM card inquiry');
-  stopDialing = () => this.sendHomeCommand('stopDialing', 'Stop dialling');
+  on = () => this.sendHomeCommand('on');
+  off = () => this.sendHomeCommand('off');
+  partSet = () => this.sendHomeCommand('partSet');
+  on1 = () => this.sendHomeCommand('on1');
+  off1 = () => this.sendHomeCommand('off1');
+  on2 = () => this.sendHomeCommand('on2');
+  off2 = () => this.sendHomeCommand('off2');
+  estelamCharj = () => this.sendHomeCommand('estelamCharj');
+  simCardInquiry = () => this.sendHomeCommand('simCardInquiry');
+  stopDialing = () => this.sendHomeCommand('stopDialing');
 
   openDrawer(): void {
     this.drawerKey.open();
@@ -65,11 +84,11 @@ export class HomeController extends LocationPanelController {
     else registry.find(SMSService).exitDialog();
   }
 
-  /** `label`: the translation key of the picture tapped, which names the command in its confirmation. */
-  private sendHomeCommand(title: string, label: string, isArm = false): Promise<void> {
+  private sendHomeCommand(command: HomeCommand): Promise<void> {
     if (this.noLocationYet()) return Promise.resolve();
+    const { title, label } = HOME_COMMANDS[command];
     // A "-" arm template means the panel has no arm command: nothing is sent.
-    return sendCommand(title, [], { guardLocation: true, label, refuse: isArm ? (text) => text === '-' : undefined });
+    return sendCommand(title, [], { guardLocation: true, label, refuse: command === 'on' ? (text) => text === '-' : undefined });
   }
 }
 

@@ -4,30 +4,25 @@ import { useEffect } from 'react';
 import { registry } from '../../../framework/registry';
 import { useBackHandler } from '../../../taps_and_back/use_back_handler';
 import { localNumber, translate } from '../../../services/translation_service';
-import { HomeController } from '../controller/home_controller';
+import { HOME_COMMANDS, HomeController, type HomeCommand } from '../controller/home_controller';
 import { FirstLocationCardWidget } from '../widget/first_location_card_widget';
 import { HomeCustomButtonWidget } from '../widget/home_custom_button_widget';
 import { HomeDrawerWidget } from '../widget/home_drawer_widget';
 import { HomeHeaderWidget } from '../widget/home_header_widget';
 import { LocationPanelWidget } from '../widget/location_panel_widget';
 
-type Action = keyof Pick<
-  HomeController,
-  'on' | 'off' | 'partSet' | 'on1' | 'off1' | 'estelamCharj' | 'on2' | 'off2' | 'simCardInquiry' | 'stopDialing'
->;
-
 // Four rows of three, as on the panel's own keypad card.
-const COMMAND_BUTTONS: ReadonlyArray<{ image: string; label: string; action: Action; partition?: number }> = [
-  { image: 'on', label: 'System on', action: 'on' },
-  { image: 'off', label: 'System off', action: 'off' },
-  { image: 'half', label: 'Partial set', action: 'partSet' },
-  { image: 'p1on', partition: 1, label: 'Partition 1 on', action: 'on1' },
-  { image: 'p1off', partition: 1, label: 'Partition 1 off', action: 'off1' },
-  { image: 'estelam_sharj', label: 'SIM credit inquiry', action: 'estelamCharj' },
-  { image: 'p2on', partition: 2, label: 'Partition 2 on', action: 'on2' },
-  { image: 'p2off', partition: 2, label: 'Partition 2 off', action: 'off2' },
-  { image: 'estelam', label: 'SIM card inquiry', action: 'simCardInquiry' },
-  { image: 'stop_dialling', label: 'Stop dialling', action: 'stopDialing' },
+const COMMAND_BUTTONS: ReadonlyArray<{ image: string; action: HomeCommand; partition?: number }> = [
+  { image: 'on', action: 'on' },
+  { image: 'off', action: 'off' },
+  { image: 'half', action: 'partSet' },
+  { image: 'p1on', partition: 1, action: 'on1' },
+  { image: 'p1off', partition: 1, action: 'off1' },
+  { image: 'estelam_sharj', action: 'estelamCharj' },
+  { image: 'p2on', partition: 2, action: 'on2' },
+  { image: 'p2off', partition: 2, action: 'off2' },
+  { image: 'estelam', action: 'simCardInquiry' },
+  { image: 'stop_dialling', action: 'stopDialing' },
 ];
 
 const HomeView = observer(function HomeView() {
@@ -51,11 +46,11 @@ const HomeView = observer(function HomeView() {
             <FirstLocationCardWidget onTap={() => controller.addFirstLocation()} />
           )}
           <div className="home-grid">
-            {COMMAND_BUTTONS.map(({ image, label, action, partition }) => (
+            {COMMAND_BUTTONS.map(({ image, action, partition }) => (
               <HomeCustomButtonWidget
                 key={image}
                 image={`assets/img/${image}.webp`}
-                label={translate(label)}
+                label={translate(HOME_COMMANDS[action].label)}
                 badge={partition === undefined ? undefined : localNumber(partition)}
                 onTap={() => void controller[action]()}
               />
