@@ -9,7 +9,7 @@ import './theme/fonts.css';
 import './theme/app.css';
 
 async function main(): Promise<void> {
-  const webDatabase = openWebDatabaseEarly();
+  const web = openWebDatabaseEarly();
   let app: typeof import('./start_app');
   try {
     app = await import('./start_app');
@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     renderStartupFailure(document.getElementById('root')!, error);
     return;
   }
-  await app.startApp(webDatabase);
+  await app.startApp(web);
 }
 
 void main();

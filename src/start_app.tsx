@@ -29,12 +29,15 @@ import { attachFrameRebuild } from './app/framework/frame_rebuild';
 import { installReturnLock } from './app/startup/return_lock';
 import { SettingsService } from './app/services/settings_service';
 
-/** `webDatabase`: the browser's database, which the entry has started opening; undefined on a phone. */
-export async function startApp(webDatabase: DbHelper | undefined): Promise<void> {
+/**
+ * `webStart`: the browser's database, which the entry has started opening, and whether the browser held
+ * nothing of the app before; undefined on a phone.
+ */
+export async function startApp(webStart: { database: DbHelper; nothingStored: Promise<boolean> } | undefined): Promise<void> {
   const container = document.getElementById('root')!;
   // Loaded only on a phone, so the web build's first screen does not carry the plugins.
-  const phone = webDatabase ? undefined : await import('./app/startup/phone_start');
-  let database = webDatabase;
+  const phone = webStart ? undefined : await import('./app/startup/phone_start');
+  let database = webStart?.database;
   if (phone) {
     database = phone.attachPhone();
   } else {
@@ -60,8 +63,9 @@ export async function startApp(webDatabase: DbHelper | undefined): Promise<void>
     const translations = await early.translations.catch(() => undefined);
     let route = '/home';
     // Without the snapshot the login switch is unknown until the settings row is read: until then the
-    // page stays plain, as home drawn meanwhile could be behind a login.
-    if (translations && early.snapshotKept) {
+    // page stays plain, as home drawn meanwhile could be behind a login. With nothing stored at all
+    // the database is about to be the packaged one, whose values the packaged snapshot holds.
+    if (translations && (early.snapshotKept || (await webStart?.nothingStored))) {
       route = prepareFrame(early.settings, translations, early.store.setting.loginPasswordEnable);
       window.history.replaceState(null, '', new URL(`.${route}`, document.baseURI));
       releaseTaps = holdTapsUntil(startup.whenDone(), topRoute);

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { PackagedFiles } from '../platform/packaged_files';
 import { DATABASE_ASSET, DATABASE_NAME, DbHelper } from './db_helper';
+import { nothingStoredYet } from './stored_pool';
 import { WebSqliteDriver } from './web_sqlite_driver';
 
 /**
@@ -8,9 +9,12 @@ import { WebSqliteDriver } from './web_sqlite_driver';
  * compiles SQLite, and the database is copied (first start) and opened, while the app's code is
  * still downloading and compiling. Start-up's database step then waits for this same attempt.
  * A phone uses its native SQLite, attached by the phone's start-up instead: undefined there.
+ * `nothingStored`: whether the browser held nothing of the app before this start.
  */
-export function openWebDatabaseEarly(): DbHelper | undefined {
+export function openWebDatabaseEarly(): { database: DbHelper; nothingStored: Promise<boolean> } | undefined {
   if (Capacitor.isNativePlatform()) return undefined;
+  // Asked first: the worker below makes its folder once SQLite has loaded.
+  const nothingStored = nothingStoredYet();
   const files = new PackagedFiles(document.baseURI);
   const driver = new WebSqliteDriver({
     database: DATABASE_NAME,
@@ -19,5 +23,5 @@ export function openWebDatabaseEarly(): DbHelper | undefined {
   const helper = new DbHelper(driver, (path) => files.bytes(path));
   // Its failure is reported by the start-up step that waits for it.
   helper.initDb().catch(() => undefined);
-  return helper;
+  return { database: helper, nothingStored };
 }

@@ -8,6 +8,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { isStorageFullError, isUnexplainedWriteError, wholeDatabaseProblem } from './database_file';
 import type { RunResult, SqlValue } from './sql_driver';
+import { POOL_NAME } from './stored_pool';
 
 export type WorkerRequest =
   | { id: number; op: 'exists'; name: string }
@@ -31,7 +32,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const engine: Promise<Engine> = (async () => {
   const sqlite3 = await sqlite3InitModule();
   // preserveOnInitFailure: when another tab holds the pool, give up without deleting its files.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tavo-pool', preserveOnInitFailure: true });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, preserveOnInitFailure: true });
   return { sqlite3, pool };
 })();
 // Failures are reported to each request; this keeps the rejection from also being reported as unhandled.
