@@ -8,6 +8,7 @@ import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.ServerSocket;
 import java.net.Socket;
+import java.net.SocketException;
 import java.net.SocketTimeoutException;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
@@ -146,16 +147,26 @@ public final class TcpConnectionsTest {
     }
 
     static void talksPastLimit() throws Exception {
-        CompletableFuture<Integer> peerSaw = new CompletableFuture<>();
+        CompletableFuture<String> peerSaw = new CompletableFuture<>();
         try (Peer peer = new Peer(socket -> {
             byte[] chunk = new byte[1000];
             Arrays.fill(chunk, (byte) 'x');
-            OutputStream out = socket.getOutputStream();
-            for (int i = 0; i < 10; i++) out.write(chunk);
-            out.flush();
-            // Our side's close shows here as the end of the stream.
-            socket.setSoTimeout(3000);
-            peerSaw.complete(socket.getInputStream().read());
+            // Our side's close shows here as the end of the stream; as it closes with this side's
+            // bytes past 4 KiB unread, it may also come as a reset, to a write still going or to the read.
+            try {
+                OutputStream out = socket.getOutputStream();
+                for (int i = 0; i < 10; i++) out.write(chunk);
+                out.flush();
+                socket.setSoTimeout(3000);
+                int next = socket.getInputStream().read();
+                peerSaw.complete(next == -1 ? "closed" : "a byte");
+            } catch (SocketTimeoutException e) {
+                peerSaw.complete("nothing in 3 s");
+            } catch (SocketException e) {
+                peerSaw.complete("closed");
+            } catch (IOException e) {
+                peerSaw.complete(e.toString());
+            }
         })) {
             TcpConnections connections = new TcpConnections();
             try {
@@ -163,7 +174,8 @@ public final class TcpConnectionsTest {
                 Reply reply = readReply(connections, client, 5000);
                 expect(reply.bytes.length == TcpConnections.MAX_REPLY_BYTES, "read " + reply.bytes.length + " bytes");
                 expect(reply.closed, "the loop ended without being told closed");
-                expect(peerSaw.get(4, TimeUnit.SECONDS) == -1, "the peer did not see the connection closed");
+                String seen = peerSaw.get(4, TimeUnit.SECONDS);
+                expect(seen.equals("closed"), "the peer did not see the connection closed: " + seen);
                 expect(connections.openCount() == 0, "the connection is still open past 4 KiB");
             } finally {
                 connections.shutdown();
