@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { HomeDrawer } from './pages/home_drawer';
 import { AppDialog } from './pages/dialog';
 import { LoginPage } from './pages/login_page';
@@ -8,6 +9,19 @@ const WRONG = fa('رمز عبور اشتباه است');
 const TWO_LEFT = `${WRONG}. ${fa('{count} tries left before the app makes you wait').replace('{count}', '۲')}`;
 const ONE_LEFT = `${WRONG}. ${fa('One try left before the app makes you wait')}`;
 const waitFor = (time: string) => fa('Too many wrong passwords. Try again in {time}.').replace('{time}', `\u2066${time}\u2069`);
+
+/**
+ * Stops the page's clock where it is and returns the whole seconds of the wait the message shows. The
+ * installed clock also moves with real time, which a loaded machine spends between the lock and here;
+ * held, the countdown moves only as the test runs it on.
+ */
+async function holdClock(page: Page, message: Locator): Promise<number> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  const shown = /([۰-۹]+):([۰-۹]{2})/.exec((await message.textContent()) ?? '');
+  if (!shown) throw new Error('the message shows no time');
+  const number = (digits: string) => Number([...digits].map((digit) => digit.charCodeAt(0) - 0x06f0).join(''));
+  return number(shown[1]) * 60 + number(shown[2]);
+}
 
 test.describe('the login screen after wrong passwords', () => {
   test.use({ database: 'login' });
@@ -24,13 +38,16 @@ test.describe('the login screen after wrong passwords', () => {
       await expect(login.password).toHaveValue('');
     }
     await expect(login.loginButton).toBeDisabled();
-    await page.clock.runFor(10_000);
+    const left = await holdClock(page, login.message);
+    expect(left).toBeGreaterThan(20);
+    await page.clock.runFor((left - 20) * 1000);
     await expect(login.message).toHaveText(waitFor('۰:۲۰'));
     await expect(login.loginButton).toBeDisabled();
 
     await page.clock.runFor(20_000);
     await expect(login.loginButton).toBeEnabled();
     await expect(login.message).toBeHidden();
+    await page.clock.resume();
     await login.logIn('1234');
     await expect(page).toHaveURL(/\/home$/);
     await home.expectStarted();
@@ -56,7 +73,9 @@ test.describe('the administrator dialog after wrong passwords', () => {
     }
     await expect(field).toHaveAttribute('aria-invalid', 'true');
     await expect(dialog.button('تایید')).toBeDisabled();
-    await page.clock.runFor(29_000);
+    const left = await holdClock(page, dialog.fieldMessage);
+    expect(left).toBeGreaterThan(1);
+    await page.clock.runFor((left - 1) * 1000);
     await expect(dialog.fieldMessage).toHaveText(waitFor('۰:۰۱'));
     await page.clock.runFor(1_000);
     await expect(dialog.button('تایید')).toBeEnabled();
