@@ -23,13 +23,13 @@ const built = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio:
 if (built.status !== 0) process.exit(1);
 
 const reports = mkdtempSync(join(tmpdir(), 'tavo-stress-'));
-const report = join(reports, 'stress.json');
+const report = join(reports, 'runs.json');
 console.log(`\n== browser tests, each ${repeats} times, ${workers} workers`);
 const started = Date.now();
 spawnSync(
   join(root, 'node_modules', '.bin', 'playwright'),
-  ['test', `--repeat-each=${repeats}`, `--workers=${workers}`, '--retries=0', '--reporter=line,json', ...rest],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: report } },
+  ['test', `--repeat-each=${repeats}`, `--workers=${workers}`, '--retries=0', `--reporter=line,${join(root, 'scripts', 'stress_reporter.mjs')}`, ...rest],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, STRESS_RUNS_FILE: report } },
 );
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 
@@ -37,29 +37,12 @@ if (!existsSync(report)) {
   console.error('The browser tests wrote no report.');
   process.exit(1);
 }
-const result = JSON.parse(readFileSync(report, 'utf8'));
+const runs = JSON.parse(readFileSync(report, 'utf8'));
 rmSync(reports, { recursive: true, force: true });
 
-/** Every run of every test, with the path of titles that names it. */
-function* runs(suite, titles = []) {
-  for (const child of suite.suites ?? []) yield* runs(child, child.title ? [...titles, child.title] : titles);
-  // Playwright's JSON report lists a suite's test cases under this field.
-  const { specs: testCases = [] } = suite;
-  for (const testCase of testCases) {
-    for (const test of testCase.tests ?? []) {
-      for (const run of test.results ?? []) yield { testCase, titles: [...titles, testCase.title], run };
-    }
-  }
-}
-
-const failures = [];
-let passed = 0;
-let skipped = 0;
-for (const { testCase, titles, run } of runs(result)) {
-  if (run.status === 'passed') passed++;
-  else if (run.status === 'skipped') skipped++;
-  else failures.push({ where: `${testCase.file}:${testCase.line}`, title: titles.join(' › '), run });
-}
+const failures = runs.filter((run) => run.status !== 'passed' && run.status !== 'skipped');
+const passed = runs.filter((run) => run.status === 'passed').length;
+const skipped = runs.filter((run) => run.status === 'skipped').length;
 
 const firstLines = (text, count) =>
   (text ?? '')
@@ -73,9 +56,9 @@ const firstLines = (text, count) =>
 
 if (failures.length > 0) {
   console.log(`\n== ${failures.length} failed runs`);
-  for (const { where, title, run } of failures) {
-    console.log(`\n  ${where} ${title} (${run.status}, worker ${run.workerIndex})`);
-    console.log(firstLines(run.error?.message ?? run.errors?.[0]?.message, 6));
+  for (const { where, title, status, workerIndex, message } of failures) {
+    console.log(`\n  ${where} ${title} (${status}, worker ${workerIndex})`);
+    console.log(firstLines(message, 6));
   }
   const byTest = new Map();
   for (const { where, title } of failures) byTest.set(`${where} ${title}`, (byTest.get(`${where} ${title}`) ?? 0) + 1);
