@@ -189,29 +189,38 @@ test.describe('configuration screen of an SMS panel', () => {
 test.describe('configuration screen of a Wi-Fi panel', () => {
   test.use({ database: 'wifi' });
 
-  test('stores the panel address; the next visit hints it', async ({ page, home }) => {
+  test('refuses what is not an address and keeps the stored one; stores a good one, which the next visit hints', async ({ page, home }) => {
     const screen = new ConfigurationPage(page);
+    const reopen = async () => {
+      await screen.backButton.click();
+      await screen.openThroughGate(home, '0000');
+      await screen.expectShown();
+      await screen.tapTab('تنظیمات کلی');
+      return screen.field('شماره آی پی');
+    };
     await home.goto();
     await screen.openThroughGate(home, '0000');
     await screen.expectShown();
     await screen.tapTab('تنظیمات کلی');
-    const address = screen.field('شماره آی پی');
+    let address = screen.field('شماره آی پی');
     await expect(address).toHaveAttribute('placeholder', '192.168.1.50');
     // Named by what it is, not by the address it holds.
     await expect(address).toHaveAccessibleName(fa('شماره آی پی'));
-    await address.fill('10.0.0');
-    await screen.tapButton('شماره آی پی', 'Save');
-    await expect(screen.toasts).toHaveText(fa(NOT_AN_IP_ADDRESS));
+    // Three numbers, and a number over 255.
+    for (const refused of ['10.0.0', '999.1.1.1']) {
+      await address.fill(refused);
+      await screen.tapButton('شماره آی پی', 'Save');
+      await expect(screen.toasts).toHaveText(fa(NOT_AN_IP_ADDRESS));
+    }
+    address = await reopen();
+    await expect(address).toHaveAttribute('placeholder', '192.168.1.50');
+
     await address.fill('10.0.0.7');
     await screen.tapButton('شماره آی پی', 'Save');
     await expect(screen.toasts).toHaveText(fa('با موفقیت به روز رسانی شد'));
-
-    await screen.backButton.click();
-    await screen.openThroughGate(home, '0000');
-    await screen.expectShown();
-    await screen.tapTab('تنظیمات کلی');
-    await expect(screen.field('شماره آی پی')).toHaveAttribute('placeholder', '10.0.0.7');
-    await expect(screen.field('شماره آی پی')).toHaveValue('');
+    address = await reopen();
+    await expect(address).toHaveAttribute('placeholder', '10.0.0.7');
+    await expect(address).toHaveValue('');
   });
 });
 

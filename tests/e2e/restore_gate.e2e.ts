@@ -1,7 +1,5 @@
 import { encryptBackup } from '../../src/app/services/backup_file';
-import { NOT_AN_IP_ADDRESS } from '../../src/app/utils/toasts';
 import { BackupPage } from './pages/backup_page';
-import { ConfigurationPage } from './pages/configuration_page';
 import { HomeDrawer } from './pages/home_drawer';
 import { VILLA } from './support/fixture_databases';
 import { expect, test } from './support/test';
@@ -53,26 +51,5 @@ test.describe('a restore and the panel address', () => {
     await expect(backup.importError).toHaveText(fa('The backup holds details this app does not accept, so none of it can be imported'));
     await expect(backup.summaryNames).toHaveCount(0);
     await expect(backup.addButton).toHaveCount(0);
-  });
-});
-
-test.describe('the panel address on the configuration screen', () => {
-  test.use({ database: 'wifi' });
-
-  test('a number over 255 is refused, and the stored address stays', async ({ page, home }) => {
-    const screen = new ConfigurationPage(page);
-    await home.goto();
-    await screen.openThroughGate(home, '0000');
-    await screen.expectShown();
-    await screen.tapTab('تنظیمات کلی');
-    const address = screen.field('شماره آی پی');
-    await address.fill('999.1.1.1');
-    await screen.tapButton('شماره آی پی', 'Save');
-    await expect(screen.toasts).toHaveText(fa(NOT_AN_IP_ADDRESS));
-    await screen.backButton.click();
-    await screen.openThroughGate(home, '0000');
-    await screen.expectShown();
-    await screen.tapTab('تنظیمات کلی');
-    await expect(screen.field('شماره آی پی')).toHaveAttribute('placeholder', '192.168.1.50');
   });
 });
