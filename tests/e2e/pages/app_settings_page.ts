@@ -17,7 +17,7 @@ export class AppSettingsPage {
     this.screen = page.locator('[data-route="/appSettings"]:not(.ion-page-hidden)');
     this.title = this.screen.locator('ion-title');
     this.firstPassword = new PasswordForm(this.screen.locator('.app-settings-first-password'));
-    this.firstPasswordNote = this.screen.locator('.app-settings-first-password .app-settings-note');
+    this.firstPasswordNote = this.screen.locator('.app-settings-first-password .surface-card-note');
     this.appPassword = new PasswordForm(this.screen.locator('.app-password-card'));
     this.adminPassword = new PasswordForm(this.screen.locator('.admin-password-card'));
   }

@@ -29,6 +29,7 @@ import {
   THEME_HEADING,
 } from '../controller/app_settings_texts';
 import { ChoiceList, NewPasswordFields, SettingsCard } from '../widget/app_settings_widgets';
+import '../../../global_widgets/surface_card.css';
 import './app_settings_view.css';
 
 /** Language, theme and the app's security, the same for every panel. */
@@ -64,7 +65,7 @@ const AppSettingsView = observer(function AppSettingsView() {
             {controller.choosingLoginPassword && (
               <div className="app-settings-first-password">
                 <h3 className="app-settings-label">{translate(FIRST_PASSWORD_HEADING)}</h3>
-                <p className="app-settings-note">{translate(FIRST_PASSWORD_NOTE)}</p>
+                <p className="surface-card-note">{translate(FIRST_PASSWORD_NOTE)}</p>
                 <NewPasswordFields
                   form={controller.firstPassword}
                   saveLabel={FIRST_PASSWORD_BUTTON}
@@ -103,11 +104,11 @@ const AppSettingsView = observer(function AppSettingsView() {
             )}
           </SettingsCard>
           <SettingsCard heading={translate(CHANGE_APP_PASSWORD)} className="app-password-card">
-            <p className="app-settings-note">{translate(CHANGE_APP_PASSWORD_NOTE)}</p>
+            <p className="surface-card-note">{translate(CHANGE_APP_PASSWORD_NOTE)}</p>
             <NewPasswordFields form={controller.appPassword} saveLabel={SAVE_APP_PASSWORD} onSave={() => void controller.changeAppPassword()} />
           </SettingsCard>
           <SettingsCard heading={translate(CHANGE_ADMIN_PASSWORD)} className="admin-password-card">
-            <p className="app-settings-note">{translate(CHANGE_ADMIN_PASSWORD_NOTE)}</p>
+            <p className="surface-card-note">{translate(CHANGE_ADMIN_PASSWORD_NOTE)}</p>
             <NewPasswordFields form={controller.adminPassword} saveLabel={SAVE_ADMIN_PASSWORD} onSave={() => void controller.changeAdminPassword()} />
           </SettingsCard>
         </div>

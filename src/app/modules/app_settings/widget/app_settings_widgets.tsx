@@ -9,8 +9,8 @@ import { CURRENT_PASSWORD, NEW_PASSWORD, NEW_PASSWORD_AGAIN } from '../controlle
 /** One titled card of the screen. */
 export function SettingsCard({ heading, className, children }: { heading: string; className: string; children: ReactNode }) {
   return (
-    <section className={`app-settings-card ${className}`} aria-label={heading}>
-      <h2 className="app-settings-heading">{heading}</h2>
+    <section className={`surface-card app-settings-card ${className}`} aria-label={heading}>
+      <h2 className="surface-card-heading">{heading}</h2>
       {children}
     </section>
   );

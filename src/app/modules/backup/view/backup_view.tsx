@@ -25,6 +25,7 @@ import {
 import { BackupFilePickerWidget } from '../widget/backup_file_picker_widget';
 import { BackupSummaryWidget } from '../widget/backup_summary_widget';
 import { PassphraseFieldWidget } from '../widget/passphrase_field_widget';
+import '../../../global_widgets/surface_card.css';
 import './backup_view.css';
 
 /** A button of the screen: while any work runs every button waits, and the one that started it turns. */
@@ -47,11 +48,11 @@ const BackupView = observer(function BackupView() {
       <ScreenTitleBar title={translate(BACKUP_TITLE)} />
       <IonContent className="backup-content">
         <div className="backup-column" aria-busy={busy}>
-          <section className="backup-card backup-export" aria-labelledby="backup-export-heading">
-            <h2 id="backup-export-heading" className="backup-heading">
+          <section className="surface-card backup-card backup-export" aria-labelledby="backup-export-heading">
+            <h2 id="backup-export-heading" className="surface-card-heading">
               {translate(EXPORT_HEADING)}
             </h2>
-            <p className="backup-note">{translate(EXPORT_NOTE)}</p>
+            <p className="surface-card-note">{translate(EXPORT_NOTE)}</p>
             <PassphraseFieldWidget
               className="export-passphrase"
               label={translate(PASSPHRASE)}
@@ -77,11 +78,11 @@ const BackupView = observer(function BackupView() {
             <WorkButton work={c.working} kind="export" className="export-button" label={translate(SAVE_BACKUP)} onTap={() => void c.exportFile()} />
           </section>
 
-          <section className="backup-card backup-import" aria-labelledby="backup-import-heading">
-            <h2 id="backup-import-heading" className="backup-heading">
+          <section className="surface-card backup-card backup-import" aria-labelledby="backup-import-heading">
+            <h2 id="backup-import-heading" className="surface-card-heading">
               {translate(IMPORT_HEADING)}
             </h2>
-            <p className="backup-note">{translate(IMPORT_NOTE)}</p>
+            <p className="surface-card-note">{translate(IMPORT_NOTE)}</p>
             <BackupFilePickerWidget
               label={translate(CHOOSE_FILE)}
               fileName={c.chosenFile?.name}
@@ -118,7 +119,7 @@ const BackupView = observer(function BackupView() {
                     onTap={() => void c.replaceMine()}
                   />
                 </div>
-                <p className="backup-note">{translate(ADD_NOTE)}</p>
+                <p className="surface-card-note">{translate(ADD_NOTE)}</p>
               </>
             )}
           </section>
