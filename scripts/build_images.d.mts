@@ -10,6 +10,8 @@ export interface ImageJob {
   src?: string;
   copy?: string;
   svg?: () => string;
+  /** Further files the picture is made from, beside the script itself. */
+  sources?: string[];
 }
 
 /** resvg's picture: premultiplied RGBA, row after row. */
@@ -23,3 +25,5 @@ export const JOBS: ImageJob[];
 export const PALETTE_PNG: import('sharp').PngOptions;
 export function encode(job: ImageJob, img: Rendered): Promise<Buffer>;
 export function picture(job: ImageJob): Rendered;
+export const HOME_ICON_SHEET_LAYOUT: string;
+export function tileSheetSvg(layout: { columns: number; icons: string[] }): string;

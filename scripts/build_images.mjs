@@ -167,27 +167,45 @@ const TILE_ICON_BOX = { x: 61, y: 31, size: 134 };
 // Drawn at most 58 CSS px wide (a 110 px button), so 174 px is three device pixels to each.
 const TILE_ICON_PX = 174;
 
-function tileIconSvg({ accent, icon, badge }) {
+/** One icon's shapes in the button's 256 box; `id` names its gradient, unique within the sheet. */
+function tileIconBody({ accent, icon, badge }, id) {
   const a = ACCENT[accent];
   const discY = 98;
   const r = 58;
   // The partition's badge sits on the upper left of the disc; its number is written over it by the
   // home view, in the digits of the user's language (app.css, .home-button-badge).
   const badgeSvg = badge ? `<circle cx="${128 - 44}" cy="${discY - 42}" r="21" fill="${C.amber}" stroke="#2E3575" stroke-width="4"/>` : '';
-  const { x, y, size } = TILE_ICON_BOX;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${x} ${y} ${size} ${size}">
-  <defs>
-    <linearGradient id="disc" x1="0" y1="0" x2="0" y2="1">
+  return `<defs>
+    <linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${a.from}"/>
       <stop offset="1" stop-color="${a.to}"/>
     </linearGradient>
   </defs>
   <circle cx="128" cy="${discY + 3}" r="${r}" fill="#000000" opacity="0.18"/>
-  <circle cx="128" cy="${discY}" r="${r}" fill="url(#disc)"/>
+  <circle cx="128" cy="${discY}" r="${r}" fill="url(#${id})"/>
   <g transform="translate(${128 - 36} ${discY - 36}) scale(0.72)">${icon(a.ink, a.to)}</g>
-  ${badgeSvg}
-</svg>`;
+  ${badgeSvg}`;
 }
+
+// Every icon in one picture, in the rows and order the home view reads them from: one request and
+// one decode at start instead of twelve.
+export const HOME_ICON_SHEET_LAYOUT = path.join(ROOT, 'src', 'app', 'modules', 'home', 'widget', 'home_icon_sheet.json');
+
+/** The sheet's SVG: each icon's square cut from its button box, `columns` to a row. */
+export function tileSheetSvg({ columns, icons }) {
+  const { x, y, size } = TILE_ICON_BOX;
+  const rows = Math.ceil(icons.length / columns);
+  const cells = icons.map((name, at) => {
+    const tile = TILES.find((t) => t.name === name);
+    if (!tile) throw new Error(`the icon sheet names ${name}, which no tile draws`);
+    const left = (at % columns) * size;
+    const top = Math.floor(at / columns) * size;
+    return `<svg x="${left}" y="${top}" width="${size}" height="${size}" viewBox="${x} ${y} ${size} ${size}">${tileIconBody(tile, `disc-${name}`)}</svg>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${columns * size}" height="${rows * size}" viewBox="0 0 ${columns * size} ${rows * size}">${cells.join('')}</svg>`;
+}
+
+const sheetLayout = () => JSON.parse(fs.readFileSync(HOME_ICON_SHEET_LAYOUT, 'utf8'));
 
 // ---------------------------------------------------------------- jobs
 
@@ -225,7 +243,14 @@ export const JOBS = [
   fromArt('output_off.svg', 'png/output_off.png', 100 * DENSITY),
   fromArt('output_max.svg', 'png/output_max.png', 100 * DENSITY),
   fromArt('output_tik.svg', 'png/output_tik.png', 16 * DENSITY),
-  ...TILES.map((t) => ({ out: `img/${t.name}.webp`, width: TILE_ICON_PX, lossless: true, svg: () => tileIconSvg(t) })),
+  // The home buttons' icons, TILE_ICON_PX each.
+  {
+    out: sheetLayout().file,
+    width: sheetLayout().columns * TILE_ICON_PX,
+    lossless: true,
+    svg: () => tileSheetSvg(sheetLayout()),
+    sources: [HOME_ICON_SHEET_LAYOUT],
+  },
   ...fs
     .readdirSync(path.join(ART, 'svg'))
     .filter((f) => f.endsWith('.svg'))
@@ -253,7 +278,7 @@ const mtime = (p) => fs.statSync(p).mtimeMs;
 function sourcesOf(job) {
   if (job.copy) return [job.copy];
   if (job.src) return [job.src, ...includesOf(fs.readFileSync(job.src, 'utf8')), SELF, ENCODER, ...FONT_FILES];
-  return [SELF, ENCODER, ...FONT_FILES];
+  return [SELF, ENCODER, ...FONT_FILES, ...(job.sources ?? [])];
 }
 
 function upToDate(job, target) {

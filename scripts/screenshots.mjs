@@ -94,7 +94,7 @@ function fixture(language) {
 
 const STARTED = 'html[data-started]';
 const AT_REST = 'html:not([data-taps-settling])';
-const gridButton = (picture) => `[data-route="/home"] .home-button:has(img[src="assets/img/${picture}.webp"])`;
+const gridButton = (icon) => `[data-route="/home"] .home-button:has(img[data-icon="${icon}"])`;
 const drawerRow = (icon) => `.home-drawer-item:has(.home-drawer-item-icon[style*="assets/svg/${icon}.svg"])`;
 const shown = (route) => `[data-route="${route}"]:not(.ion-page-hidden) > ion-content`;
 

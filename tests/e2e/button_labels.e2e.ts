@@ -34,9 +34,11 @@ function layoutOf(containers: Locator, label: string) {
       const image = element.querySelector('img') as HTMLImageElement;
       const text = element.querySelector(selector) as HTMLElement;
       const shown = image.getBoundingClientRect();
+      // A home icon is a window onto its cell of the icon sheet: the window is what shows.
+      const frame = image.closest('.home-button-icon') ?? image;
       return {
         whole: box(element),
-        image: box(image),
+        image: box(frame),
         label: box(text),
         drawn: image.naturalWidth > 0,
         // Drawn at the picture's own proportions: width over height, as shown and as made.

@@ -47,9 +47,22 @@ export function frontColumn(page: Page): Promise<Column> {
     if (!content) throw new Error('no screen is shown');
     const transparent = (colour: string) => colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
     const parts: { left: number; right: number; name: string }[] = [];
+    // What a box that clips its content (a window onto part of a picture) lets show of an element.
+    const shownBox = (element: Element) => {
+      const { left, right, width, height } = element.getBoundingClientRect();
+      const box = { left, right, width, height };
+      for (let up = element.parentElement; up && up !== content; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        box.left = Math.max(box.left, clip.left);
+        box.right = Math.min(box.right, clip.right);
+      }
+      box.width = Math.max(0, box.right - box.left);
+      return box;
+    };
     for (const element of content.querySelectorAll('*')) {
       if (element.closest('ion-menu')) continue;
-      const box = element.getBoundingClientRect();
+      const box = shownBox(element);
       if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= viewport) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.opacity === '0') continue;

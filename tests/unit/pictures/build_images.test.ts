@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { encode, JOBS, type ImageJob, type Rendered } from '../../../scripts/build_images.mjs';
+import { encode, HOME_ICON_SHEET_LAYOUT, JOBS, picture, type ImageJob, type Rendered } from '../../../scripts/build_images.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '../../..');
 
@@ -111,5 +111,52 @@ describe('the pictures the app names', () => {
     const names = files.flatMap((file) => named(file).map((name) => `${path.relative(ROOT, file)}: ${name}`));
     expect(names.length).toBeGreaterThan(10);
     expect(names.filter((entry) => !made.has(entry.split(': ')[1]))).toEqual([]);
+  });
+});
+
+describe('the home icons sheet', () => {
+  const layout = JSON.parse(fs.readFileSync(HOME_ICON_SHEET_LAYOUT, 'utf8')) as { file: string; columns: number; icons: string[] };
+  // Each button's disc colour, and whether it carries the partition's badge.
+  const expected: Record<string, { accent: 'green' | 'red' | 'amber' | 'teal'; badge: boolean }> = {
+    on: { accent: 'green', badge: false },
+    off: { accent: 'red', badge: false },
+    half: { accent: 'amber', badge: false },
+    p1on: { accent: 'green', badge: true },
+    p1off: { accent: 'red', badge: true },
+    estelam_sharj: { accent: 'amber', badge: false },
+    p2on: { accent: 'green', badge: true },
+    p2off: { accent: 'red', badge: true },
+    estelam: { accent: 'teal', badge: false },
+    stop_dialling: { accent: 'red', badge: false },
+    setting: { accent: 'teal', badge: false },
+    outputs: { accent: 'amber', badge: false },
+  };
+  const accents = { green: [30, 156, 87], red: [199, 52, 58], amber: [227, 163, 0], teal: [0, 145, 139] };
+  const badge = [247, 182, 4];
+  const near = (pixel: number[], colour: number[]) => pixel.every((c, i) => Math.abs(c - colour[i]!) < 40);
+
+  it('holds every button icon in the cell the home view shows it from', () => {
+    const job = JOBS.find((j) => j.out === layout.file);
+    expect(job, 'a picture job for the sheet').toBeDefined();
+    expect([...layout.icons].sort()).toEqual(Object.keys(expected).sort());
+    const sheet = picture(job!);
+    const cell = sheet.width / layout.columns;
+    expect(sheet.height).toBe(Math.ceil(layout.icons.length / layout.columns) * cell);
+    // In the 134 unit square of an icon: low on the disc, and the badge's middle.
+    const at = (index: number, x: number, y: number) => {
+      const px = Math.round(((index % layout.columns) + x / 134) * cell);
+      const py = Math.round((Math.floor(index / layout.columns) + y / 134) * cell);
+      const o = (py * sheet.width + px) * 4;
+      return [...sheet.pixels.slice(o, o + 3)];
+    };
+    const seen = layout.icons.map((name, index) => {
+      const disc = at(index, 67, 120);
+      return {
+        name,
+        accent: (Object.keys(accents) as (keyof typeof accents)[]).find((accent) => near(disc, accents[accent])),
+        badge: near(at(index, 23, 25), badge),
+      };
+    });
+    expect(seen).toEqual(layout.icons.map((name) => ({ name, ...expected[name] })));
   });
 });

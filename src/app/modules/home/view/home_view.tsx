@@ -12,17 +12,17 @@ import { HomeHeaderWidget } from '../widget/home_header_widget';
 import { LocationPanelWidget } from '../widget/location_panel_widget';
 
 // Four rows of three, as on the panel's own keypad card.
-const COMMAND_BUTTONS: ReadonlyArray<{ image: string; action: HomeCommand; partition?: number }> = [
-  { image: 'on', action: 'on' },
-  { image: 'off', action: 'off' },
-  { image: 'half', action: 'partSet' },
-  { image: 'p1on', partition: 1, action: 'on1' },
-  { image: 'p1off', partition: 1, action: 'off1' },
-  { image: 'estelam_sharj', action: 'estelamCharj' },
-  { image: 'p2on', partition: 2, action: 'on2' },
-  { image: 'p2off', partition: 2, action: 'off2' },
-  { image: 'estelam', action: 'simCardInquiry' },
-  { image: 'stop_dialling', action: 'stopDialing' },
+const COMMAND_BUTTONS: ReadonlyArray<{ icon: string; action: HomeCommand; partition?: number }> = [
+  { icon: 'on', action: 'on' },
+  { icon: 'off', action: 'off' },
+  { icon: 'half', action: 'partSet' },
+  { icon: 'p1on', partition: 1, action: 'on1' },
+  { icon: 'p1off', partition: 1, action: 'off1' },
+  { icon: 'estelam_sharj', action: 'estelamCharj' },
+  { icon: 'p2on', partition: 2, action: 'on2' },
+  { icon: 'p2off', partition: 2, action: 'off2' },
+  { icon: 'estelam', action: 'simCardInquiry' },
+  { icon: 'stop_dialling', action: 'stopDialing' },
 ];
 
 const HomeView = observer(function HomeView() {
@@ -46,22 +46,22 @@ const HomeView = observer(function HomeView() {
             <FirstLocationCardWidget onTap={() => controller.addFirstLocation()} />
           )}
           <div className="home-grid">
-            {COMMAND_BUTTONS.map(({ image, action, partition }) => (
+            {COMMAND_BUTTONS.map(({ icon, action, partition }) => (
               <HomeCustomButtonWidget
-                key={image}
-                image={`assets/img/${image}.webp`}
+                key={icon}
+                icon={icon}
                 label={translate(HOME_COMMANDS[action].label)}
                 badge={partition === undefined ? undefined : localNumber(partition)}
                 onTap={() => void controller[action]()}
               />
             ))}
             <HomeCustomButtonWidget
-              image="assets/img/setting.webp"
+              icon="setting"
               label={translate('Settings')}
               onTap={() => controller.openDrawer()}
             />
             <HomeCustomButtonWidget
-              image="assets/img/outputs.webp"
+              icon="outputs"
               label={translate('Outputs')}
               onTap={() => controller.openOutputs()}
             />
