@@ -5,6 +5,7 @@ import { openWebDatabaseEarly } from './app/database/early_database';
 import { debugLog, errorText } from './app/utils/debug_log';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import './theme/generated_fonts/faces.css';
 import './theme/fonts.css';
 import './theme/app.css';
 

@@ -58,12 +58,36 @@ test('the two faces are declared at their real weights, and no weight is faked o
   const faces = await page.evaluate(() =>
     [...document.fonts].filter((face) => face.family.includes('IRANSansWeb')).map((face) => [face.family.replace(/"/g, ''), face.weight]),
   );
+  // Each as its core and the rest of it.
   expect(faces.sort()).toEqual([
     ['IRANSansWeb_Bold', '700'],
+    ['IRANSansWeb_Bold', '700'],
+    ['IRANSansWeb_Medium', '500'],
     ['IRANSansWeb_Medium', '500'],
   ]);
   // A dialog title asks for bold in the bold family: drawn with the bold face itself, nothing added.
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSynthesisWeight)).toBe('none');
+});
+
+test('a start loads only the cores of the two faces; a letter outside them brings in the whole face, drawn in it', async ({ page, home }) => {
+  const fonts: string[] = [];
+  // The page's own requests: the offline copy's worker fetches every file for itself.
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(request.url().split('/').pop()!.replace(/-[\w-]{8}\.woff2$/, ''));
+  });
+  await home.goto();
+  const loaded = () =>
+    page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')).sort());
+  await expect.poll(loaded).toEqual(['IRANSansWeb_Bold', 'IRANSansWeb_Medium']);
+  expect(fonts.sort()).toEqual(['Vazirmatn-Bold-core', 'Vazirmatn-Medium-core']);
+
+  // Urdu's yeh barree, as a location's name could hold.
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.load('700 1em IRANSansWeb_Bold', '\u06d2');
+    return document.fonts.check('700 1em IRANSansWeb_Bold', '\u06d2');
+  });
+  expect(drawn).toBe(true);
+  expect(fonts).toContain('Vazirmatn-Bold');
 });
 
 test('the dialogs’ face is loaded once start-up is over, before any dialog asks for it', async ({ page, home }) => {
