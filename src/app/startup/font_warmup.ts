@@ -2,10 +2,10 @@ import { FONT_MEDIUM } from '../services/theme';
 import { whenIdle } from '../framework/when_idle';
 
 /**
- * The first screen's texts are all in the bold face, which the page fetches along with itself.
- * The face of dialogs, forms and the drawer is loaded once the page is idle after start-up: the
- * first dialog then draws in it at once, rather than looking up a stand-in for its Persian text
- * and drawing again when the face arrives.
+ * The page fetches both faces' cores along with itself, but the medium one is only set up where a
+ * text asks for it (on a later start, the first dialog). It is set up once the page is idle after
+ * start-up: the first dialog then draws in it at once, rather than looking up a stand-in for its
+ * Persian text and drawing again when the face is ready.
  */
 export function warmTextFaces(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
