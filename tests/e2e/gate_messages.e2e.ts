@@ -16,8 +16,28 @@ const waitFor = (time: string) => fa('Too many wrong passwords. Try again in {ti
  * held, the countdown moves only as the test runs it on.
  */
 async function holdClock(page: Page, message: Locator): Promise<number> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  const shown = /([۰-۹]+):([۰-۹]{2})/.exec((await message.textContent()) ?? '');
+  // The clock can only be stopped ahead of where it stands, and a loaded machine may pass the time
+  // read before the stop arrives: read it again and stop a little ahead of that.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      break;
+    } catch (error) {
+      if (attempt === 5 || !/to the past/.test(String(error))) throw error;
+    }
+  }
+  // The screen draws the last tick on its own schedule, not the clock's: read it once it stays
+  // (the first look has nothing to compare with, so there are two reads at least, 100 ms apart).
+  let text: string | null | undefined;
+  await expect
+    .poll(async () => {
+      const before = text;
+      text = await message.textContent();
+      return text === before;
+    }, { intervals: [100] })
+    .toBe(true);
+  const shown = /([۰-۹]+):([۰-۹]{2})/.exec(text ?? '');
   if (!shown) throw new Error('the message shows no time');
   const number = (digits: string) => Number([...digits].map((digit) => digit.charCodeAt(0) - 0x06f0).join(''));
   return number(shown[1]) * 60 + number(shown[2]);
