@@ -205,7 +205,7 @@ export function tileSheetSvg({ columns, icons }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${columns * size}" height="${rows * size}" viewBox="0 0 ${columns * size} ${rows * size}">${cells.join('')}</svg>`;
 }
 
-const sheetLayout = () => JSON.parse(fs.readFileSync(HOME_ICON_SHEET_LAYOUT, 'utf8'));
+const SHEET_LAYOUT = JSON.parse(fs.readFileSync(HOME_ICON_SHEET_LAYOUT, 'utf8'));
 
 // ---------------------------------------------------------------- jobs
 
@@ -245,10 +245,10 @@ export const JOBS = [
   fromArt('output_tik.svg', 'png/output_tik.png', 16 * DENSITY),
   // The home buttons' icons, TILE_ICON_PX each.
   {
-    out: sheetLayout().file,
-    width: sheetLayout().columns * TILE_ICON_PX,
+    out: SHEET_LAYOUT.file,
+    width: SHEET_LAYOUT.columns * TILE_ICON_PX,
     lossless: true,
-    svg: () => tileSheetSvg(sheetLayout()),
+    svg: () => tileSheetSvg(SHEET_LAYOUT),
     sources: [HOME_ICON_SHEET_LAYOUT],
   },
   ...fs
